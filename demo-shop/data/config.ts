@@ -1,0 +1,36 @@
+// The demo shop's configuration: every key the app reads.
+
+export function shopConfig(origin: string) {
+  return {
+    shopName: 'Quillane直营商城',
+    shopLogo: `${origin}/static/demo/logo.svg`,
+    shopMobile: '400-820-0520',
+    shopBeiAn: '沪ICP备20270101号-1',
+    shareTitle: 'Quillane直营商城：玫瑰好物，品牌直供',
+    shareImage: `${origin}/static/demo/share.svg`,
+    recommendKeys: ['玫瑰花茶', '精油', '香皂', '礼盒'],
+    cateStyle: 3,
+    pointSwitch: 1,
+    pointGetModel: 2,
+    pointShowPoint: 1,
+    pointExchangeModel: 2,
+    pointShowExchangePrice: 1,
+    pointDiscountedProportion: 100,
+    pointShowName: '积分',
+    storeSwitch: 1,
+    orderCancelTime: 60,
+    toCashMoneyRate: 1,
+    toCashMoneyLow: 10,
+    showStoreBalanceRechargeSwitch: 1,
+    openDistribution: 1,
+    isOpenAgent: 1,
+    isShowAgentPortal: 1,
+    distributionStore: '1',
+    agentStore: '1',
+    distributionNotes: '<p>成为店主，分享好物即可获得佣金。</p>',
+    shopDefaultImage: `${origin}/static/demo/avatar.svg`,
+    qqMapKey: 'DEMO-MAP-KEY',
+    entId: 'demo-ent',
+    entUrl: `${origin}/static/demo/kefu.html`,
+  }
+}

@@ -1,0 +1,18 @@
+// Start-up and member operations.
+
+import { ok, fail, memberOnly, type Handler } from '../answer'
+import { areaTree } from '../data/areas'
+import { shopConfig } from '../data/config'
+
+export const handlers: Record<string, Handler> = {
+  shopConfigV2: ({ origin }) => ok(shopConfig(origin)),
+  getAreaList: () => ok(areaTree),
+  getAppVersion: ({ origin }) =>
+    ok({ version: 14, note: '已是最新版本', android: `${origin}/static/demo/quillane-1.0.14.apk` }),
+  userInfo: memberOnly(({ member }) => {
+    const { unionId: _u, cid: _c, inviter: _i, ...record } = member
+    return ok(record, '获取成功')
+  }),
+  // Left for the screens that do not exist yet: they answer a refusal, never a fake success.
+  upload: () => fail('demo shop: upload is not available'),
+}

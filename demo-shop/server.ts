@@ -1,0 +1,204 @@
+// The demo shop: the back-end contract under /api/, the built app under /wap/, pictures under /static/.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+import { DemoState } from './state'
+import { fail, type Answer } from './answer'
+import { loadHandlers } from './ops'
+
+export interface DemoShopOptions {
+  port?: number
+  host?: string
+  /** The built app; when missing, /wap/ answers 404. */
+  distDir?: string
+  /** Enables the test-only control endpoint under /__demo/. */
+  control?: boolean
+  smsCode?: string
+  log?: (line: string) => void
+}
+
+export interface DemoShop {
+  url: string
+  state: DemoState
+  close(): Promise<void>
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.apk': 'application/vnd.android.package-archive',
+  '.mp4': 'video/mp4',
+}
+
+const staticDir = resolve(import.meta.dirname, 'static')
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Buffer | string, cache = 'no-cache') {
+  let buf = typeof body === 'string' ? Buffer.from(body) : body
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache }
+  if (buf.length > 1024 && /text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    buf = gzipSync(buf)
+    headers['Content-Encoding'] = 'gzip'
+  }
+  res.writeHead(status, headers)
+  res.end(buf)
+}
+
+const json = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown) =>
+  send(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value))
+
+function fileUnder(root: string, rel: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(rel)
+  } catch {
+    return null
+  }
+  const file = normalize(join(root, decoded))
+  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return null
+  return file
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, bad) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 10 * 1024 * 1024) {
+        bad(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('error', bad)
+  })
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const h = String(req.headers.authorization ?? '')
+  const m = /^Bearer (.+)$/.exec(h)
+  return m ? m[1] : null
+}
+
+export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoShop> {
+  const state = new DemoState(opts.smsCode ?? process.env.DEMO_SMS_CODE ?? '123456')
+  const handlers = await loadHandlers()
+  const log = opts.log ?? (() => {})
+  const distDir = opts.distDir ? resolve(opts.distDir) : null
+
+  async function api(req: IncomingMessage, res: ServerResponse, op: string, origin: string) {
+    if (req.method !== 'POST') return json(req, res, 405, fail('请使用 POST'))
+    let body: Record<string, unknown> = {}
+    const raw = await readBody(req)
+    const type = String(req.headers['content-type'] ?? '')
+    if (type.includes('application/json') && raw.length) {
+      try {
+        const parsed = JSON.parse(raw.toString('utf8'))
+        body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}
+      } catch {
+        return json(req, res, 400, fail('请求格式错误'))
+      }
+    } else if (type.includes('multipart/form-data')) {
+      body = { multipart: true, size: raw.length, raw }
+    }
+    const member = state.memberOfToken(bearer(req))
+    const { raw: _raw, ...recorded } = body
+    state.requests.push({ op, body: recorded, authorized: !!bearer(req), memberId: member?.id ?? null, at: Date.now() })
+
+    const queue = state.scripted.get(op)
+    if (queue && queue.length) {
+      const next = queue.shift() as Answer | { httpStatus: number; text: string } | { delayMs: number; answer: Answer }
+      if ('httpStatus' in next) return send(req, res, next.httpStatus, 'text/plain; charset=utf-8', next.text)
+      if ('delayMs' in next) {
+        await new Promise((r) => setTimeout(r, next.delayMs))
+        return json(req, res, 200, next.answer)
+      }
+      return json(req, res, 200, next)
+    }
+    const handler = handlers[op]
+    if (!handler) return json(req, res, 200, fail(`演示商城暂不支持该操作：${op}`))
+    try {
+      return json(req, res, 200, await handler({ body, state, member, origin }))
+    } catch (e) {
+      log(`operation ${op} failed: ${(e as Error).message}`)
+      return json(req, res, 200, fail('服务器内部错误'))
+    }
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, action: string, url: URL) {
+    if (action === 'reset' && req.method === 'POST') {
+      state.reset()
+      return json(req, res, 200, { ok: true })
+    }
+    if (action === 'script' && req.method === 'POST') {
+      const { op, answers } = JSON.parse((await readBody(req)).toString('utf8')) as { op: string; answers: unknown[] }
+      state.scripted.set(op, [...(state.scripted.get(op) ?? []), ...answers])
+      return json(req, res, 200, { ok: true })
+    }
+    if (action === 'requests' && req.method === 'GET') {
+      const op = url.searchParams.get('op')
+      return json(req, res, 200, op ? state.requests.filter((r) => r.op === op) : state.requests)
+    }
+    if (action === 'state' && req.method === 'GET') {
+      return json(req, res, 200, { members: state.members, smsCode: state.smsCode })
+    }
+    return json(req, res, 404, { ok: false })
+  }
+
+  function app(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (!distDir) return send(req, res, 404, 'text/plain', 'app not built')
+    const rel = path.slice('/wap/'.length)
+    const file = rel ? fileUnder(distDir, rel) : null
+    if (file) {
+      const hashed = rel.startsWith('assets/')
+      return send(req, res, 200, types[extname(file)] ?? 'application/octet-stream', readFileSync(file), hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    }
+    // Every screen's address opens the app, which then shows that screen.
+    const index = join(distDir, 'index.html')
+    if (!existsSync(index)) return send(req, res, 404, 'text/plain', 'app not built')
+    return send(req, res, 200, types['.html'], readFileSync(index))
+  }
+
+  const server = createServer((req, res) => {
+    const host = req.headers.host ?? '127.0.0.1'
+    const url = new URL(req.url ?? '/', `http://${host}`)
+    const origin = `http://${host}`
+    const path = url.pathname
+    const done = (e: unknown) => {
+      log(`request failed: ${(e as Error).message}`)
+      if (!res.headersSent) json(req, res, 500, fail('服务器内部错误'))
+    }
+    if (path.startsWith('/api/')) return void api(req, res, path.slice(5), origin).catch(done)
+    if (path.startsWith('/__demo/')) {
+      if (!opts.control) return json(req, res, 404, { ok: false })
+      return void control(req, res, path.slice(8), url).catch(done)
+    }
+    if (path === '/' || path === '/wap') {
+      res.writeHead(302, { Location: '/wap/' })
+      return res.end()
+    }
+    if (path.startsWith('/wap/')) return app(req, res, path)
+    if (path.startsWith('/static/')) {
+      const file = fileUnder(staticDir, path.slice(8))
+      if (file) return send(req, res, 200, types[extname(file)] ?? 'application/octet-stream', readFileSync(file), 'public, max-age=3600')
+    }
+    return send(req, res, 404, 'text/plain; charset=utf-8', 'not found')
+  })
+
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    state,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  }
+}

@@ -1,0 +1,102 @@
+// One demo shop and one Chromium per test file; each test gets a fresh phone-sized page.
+
+import { resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDemoShop, type DemoShop } from '../demo-shop/server'
+import type { RecordedRequest } from '../demo-shop/state'
+import { findChromium } from './chromium'
+
+export const androidAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
+export const iphoneAgent =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+
+export interface Harness {
+  shop: DemoShop
+  browser: Browser
+  /** Addresses outside the demo shop that a page tried to load (must stay empty). */
+  outside: string[]
+  open(path?: string, opts?: { userAgent?: string; storage?: Record<string, unknown> }): Promise<Page>
+  requests(op?: string): Promise<RecordedRequest[]>
+  script(op: string, ...answers: unknown[]): Promise<void>
+  reset(): Promise<void>
+  close(): Promise<void>
+}
+
+export async function startHarness(): Promise<Harness> {
+  const shop = await startDemoShop({ distDir: resolve(import.meta.dirname, '../dist'), control: true })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const contexts: BrowserContext[] = []
+  const outside: string[] = []
+  const control = (path: string, init?: RequestInit) => fetch(`${shop.url}/__demo/${path}`, init)
+
+  return {
+    shop,
+    browser,
+    outside,
+    async open(path = '/wap/', opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: opts.userAgent ?? iphoneAgent,
+        locale: 'zh-CN',
+      })
+      contexts.push(context)
+      await context.route(/.*/, (route) => {
+        const url = route.request().url()
+        if (url.startsWith(shop.url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue()
+        outside.push(url)
+        return route.abort()
+      })
+      if (opts.storage) {
+        await context.addInitScript((items) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+        }, opts.storage)
+      }
+      const page = await context.newPage()
+      await page.goto(shop.url + path)
+      return page
+    },
+    async requests(op) {
+      const res = await control(op ? `requests?op=${encodeURIComponent(op)}` : 'requests')
+      return (await res.json()) as RecordedRequest[]
+    },
+    async script(op, ...answers) {
+      await control('script', { method: 'POST', body: JSON.stringify({ op, answers }) })
+    },
+    async reset() {
+      await control('reset', { method: 'POST' })
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {})
+      await browser.close()
+      await shop.close()
+    },
+  }
+}
+
+/** Waits until the demo shop has received the operation, and gives its requests. */
+export async function waitForRequest(h: Harness, op: string, count = 1, timeout = 10000): Promise<RecordedRequest[]> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const list = await h.requests(op)
+    if (list.length >= count) return list
+    if (Date.now() > end) throw new Error(`the demo shop did not receive ${op} (x${count})`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}

@@ -1,0 +1,40 @@
+// Serves src/static under <base>static/ while developing and copies it into the build.
+
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+const types: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.css': 'text/css',
+  '.json': 'application/json',
+}
+
+export function staticFiles(dir: string): Plugin {
+  let base = '/'
+  let outDir = 'dist'
+  return {
+    name: 'app-static-files',
+    configResolved(config) {
+      base = config.base
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const prefix = base + 'static/'
+        const url = (req.url ?? '').split('?')[0]
+        if (!url.startsWith(prefix)) return next()
+        const file = normalize(join(dir, decodeURIComponent(url.slice(prefix.length))))
+        if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    closeBundle() {
+      if (existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true })
+    },
+  }
+}

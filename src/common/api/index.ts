@@ -1,0 +1,5 @@
+export { api, installApi, operationNames } from './operations'
+export type { ApiTable, OperationName, Operations } from './operations'
+export { setupInterceptor, callOperation, failure, failureMessages } from './request'
+export * from './types'
+export * from './paging'

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installStandIns, type StandIns } from '@/runtime/testing'
+import type { HttpRequest } from '@/runtime'
+import { api } from './operations'
+import { callOperation, failureMessages, setupInterceptor } from './request'
+
+describe('interceptor', () => {
+  let rt: StandIns
+  beforeEach(() => {
+    rt = installStandIns()
+    localStorage.clear()
+    setupInterceptor(null, { baseUrl: 'https://shop.example', timeout: 1234 })
+  })
+  afterEach(() => rt.restore())
+
+  const reply = (status: number, text: string) => {
+    rt.http = async () => ({ ok: true, status, text })
+  }
+  const sent = () => rt.of('request').map((a) => a[0] as HttpRequest)
+
+  it('posts the record as JSON to the operation path, with the bearer token when stored', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok-123'))
+    reply(200, JSON.stringify({ status: true, msg: 'ok', data: { id: 1 }, code: 3 }))
+    const answer = await api.userInfo()
+    expect(answer).toEqual({ status: true, msg: 'ok', data: { id: 1 }, code: 3 })
+    const [req] = sent()
+    expect(req.url).toBe('https://shop.example/api/userInfo')
+    expect(req.method).toBe('POST')
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-123' })
+    expect(req.body).toBe('{}')
+    expect(req.timeout).toBe(1234)
+    expect(req.url).not.toContain('tok-123')
+  })
+
+  it.each([[undefined], [null], ['']])('sends no fields for an explicit empty value %j, and no header without a token', async (empty) => {
+    reply(200, JSON.stringify({ status: true, msg: '', data: null }))
+    await callOperation('myInvite', empty)
+    expect(sent()[0].body).toBe('{}')
+    expect(sent()[0].headers).toEqual({ 'Content-Type': 'application/json' })
+  })
+
+  it('keeps the record fields as given', async () => {
+    reply(200, JSON.stringify({ status: 1, msg: '', data: null }))
+    await api.sms({ mobile: '13800138000', code: 'login' })
+    expect(JSON.parse(sent()[0].body as string)).toEqual({ mobile: '13800138000', code: 'login' })
+  })
+
+  it.each([
+    ['no network', { ok: false, reason: 'network' } as const, failureMessages.network],
+    ['a time-out', { ok: false, reason: 'timeout' } as const, failureMessages.timeout],
+    ['HTTP 500 with a page', { ok: true, status: 500, text: '<html>oops</html>' } as const, failureMessages.server],
+    ['HTTP 502 with an envelope', { ok: true, status: 502, text: '{"status":false,"msg":"维护中"}' } as const, '维护中'],
+    ['a non-JSON answer', { ok: true, status: 200, text: 'not json' } as const, failureMessages.format],
+    ['JSON that is no envelope', { ok: true, status: 200, text: '[1,2]' } as const, failureMessages.format],
+  ])('turns %s into a failure envelope', async (_name, result, msg) => {
+    rt.http = async () => result
+    expect(await api.shopConfigV2()).toEqual({ status: false, msg, data: null })
+  })
+})

@@ -1,0 +1,228 @@
+// The navigation methods every screen and component can call, and the link rule of the page designer.
+
+import type { App } from 'vue'
+import {
+  buildUrl,
+  fire,
+  getCurrentPages,
+  makePhoneCall,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  setClipboardData,
+  showToast,
+  switchTab,
+  usePageStack,
+} from '@/runtime'
+import { routeExists } from '@/runtime/routes'
+import { homeRoute } from '@/manifest'
+import { api } from './api'
+import { isSuccess } from './api/types'
+import { navLinkType } from './constants'
+import { useStore } from './store'
+
+export const memberRoute = '/pages/index/member/member'
+export const smsLoginRoute = '/pages/login/loginBySMS/loginBySMS'
+const switchableTabs = ['/pages/index/default/default', '/pages/category/index/index', '/pages/index/cart/cart', memberRoute]
+const couponRoute = '/pages/coupon/coupon'
+const couponPrefix = '/pages/coupon/coupon?id='
+
+/** Screens of the agreement, the privacy policy and "关于我们": articles of the back office. */
+export const infoRoute = '/pages/article/info/info'
+
+export const chatSettings = {
+  workGroupId: import.meta.env.VITE_KEFU_WORKGROUP ?? '',
+}
+
+const open = (route: string, query: Record<string, unknown> = {}) => void navigateTo(buildUrl(route, query))
+
+export function goNavigateBack() {
+  void navigateBack()
+}
+export function goHome() {
+  void switchTab(homeRoute)
+}
+export function goGoodsDetail(id: unknown) {
+  open('/pages/goods/goodDetails/goodDetails', { id })
+}
+export function goGoodsList(filter: { catId?: unknown; brandId?: unknown } = {}) {
+  open('/pages/category/list/list', { catId: filter.catId ?? '', brandId: filter.brandId ?? '' })
+}
+export function goGoodComments(id: unknown) {
+  open('/pages/goods/goodComments/goodComments', { id })
+}
+export function goArticleList() {
+  open('/pages/article/list/list')
+}
+export function goArticleDetail(id: unknown) {
+  open('/pages/article/details/details', { id, idType: 1 })
+}
+export function goShopMap() {
+  open('/pages/storeMap/storeMap')
+}
+export function goMapDetails(id: unknown, latitude: unknown, longitude: unknown) {
+  open('/pages/map/map', { id, latitude, longitude })
+}
+/** Opens a route of the app given with its query (already encoded by whoever built it). */
+export function goRoute(url: string) {
+  void navigateTo(url)
+}
+export function goUserCenter() {
+  void switchTab(memberRoute)
+}
+export function goServicesList() {
+  open('/pages/serviceGoods/index/index')
+}
+export function goServicesDetail(id: unknown) {
+  open('/pages/serviceGoods/details/details', { id })
+}
+export function goServicesUserDetail(id: unknown) {
+  open('/pages/member/serviceOrder/details/details', { id })
+}
+export function goOrderDetail(orderId: unknown) {
+  open('/pages/member/order/detail/detail', { orderId })
+}
+export function goShowExpress(logiCode: unknown, logiNo: unknown, address: unknown, mobile: unknown) {
+  open('/pages/member/order/expressDelivery/expressDelivery', { logiCode, logiNo, address, mobile })
+}
+export function goSeckillList() {
+  open('/pages/activity/seckill/list/list')
+}
+export function goSeckillDetail(id: unknown, groupId: unknown) {
+  open('/pages/activity/seckill/seckillDetails/seckillDetails', { id, groupId })
+}
+export function goGroupBuyingDetail(id: unknown, groupId: unknown) {
+  open('/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails', { id, groupId })
+}
+export function goPinTuanDetail(id: unknown, pinTuanId: unknown) {
+  open('/pages/activity/pinTuan/pinTuanDetails/pinTuanDetails', { id, pinTuanId })
+}
+export function goSolitaireDetail(id: unknown) {
+  open('/pages/activity/solitaire/solitaireDetails/solitaireDetails', { id })
+}
+export function goUserAgreementPage() {
+  open(infoRoute, { type: 'agreement' })
+}
+export function goUserPrivacyPolicy() {
+  open(infoRoute, { type: 'privacy' })
+}
+export function goAboutUs() {
+  open(infoRoute, { type: 'about' })
+}
+
+/** Claims a coupon and tells the member how it went, staying on the screen. */
+export async function receiveCoupon(id: unknown) {
+  const answer = await api.getCoupon({ promotion_id: id as string })
+  await showToast({ title: answer.msg, icon: isSuccess(answer) ? 'success' : 'none' })
+}
+
+/** Follows a page-designer link. Values come from the back office, so only the app's own routes open. */
+export function showSliderInfo(linkType: unknown, linkValue: unknown) {
+  const value = linkValue === undefined || linkValue === null ? '' : String(linkValue).trim()
+  if (!value) return
+  switch (Number(linkType)) {
+    case navLinkType.urlLink:
+      return followRoute(value)
+    case navLinkType.shop:
+      return goGoodsDetail(value)
+    case navLinkType.article:
+      return open('/pages/article/details/details', { id: value, idType: 1 })
+    case navLinkType.articleCategory:
+      return open('/pages/article/list/list', { cid: value })
+    case navLinkType.intelligentForms:
+      return open('/pages/form/details/details', { id: value })
+    default:
+      return
+  }
+}
+
+function followRoute(value: string) {
+  if (value.includes('http')) return
+  if (switchableTabs.includes(value)) return void switchTab(value)
+  if (value.includes(couponRoute)) {
+    const id = value.replace(couponPrefix, '')
+    // A coupon link without an id must not claim with the route text as the id.
+    if (id && !id.includes(couponRoute)) void receiveCoupon(id)
+    return
+  }
+  // Only a route of this app opens; "//host", "javascript:" and unknown paths do nothing.
+  if (!value.startsWith('/') || value.startsWith('//')) return
+  const { route } = parseUrl(value)
+  if (!routeExists(route)) return
+  void navigateTo(value)
+}
+
+export async function doCopyData(text: unknown) {
+  try {
+    await setClipboardData(String(text ?? ''))
+    await showToast({ title: '复制成功' })
+  } catch {
+    await showToast({ title: '复制失败' })
+  }
+}
+
+export function doPhoneCall() {
+  const mobile = useStore().config.shopMobile
+  if (!mobile || String(mobile) === '0') return
+  void makePhoneCall(String(mobile))
+}
+
+export function showChat() {
+  open('/components/kestrix_kefu/chat-kf', { wid: chatSettings.workGroupId, type: 'workGroup', aid: '', title: 'Quillane' })
+}
+
+/**
+ * Leaves a finished login. The SMS screen steps back to where it was opened from (the member tab
+ * when it is the first screen); under the dialog the screen that asked stays and is shown again,
+ * so that it reads the new login state.
+ */
+export function toLoginSuccessHandleBack() {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top?.route === smsLoginRoute) {
+    if (pages.length > 1) void navigateBack()
+    else void switchTab(memberRoute)
+    return
+  }
+  const entry = usePageStack().top()
+  if (entry) fire(entry, 'show')
+}
+
+export const navigationMethods = {
+  goNavigateBack,
+  goHome,
+  goGoodsDetail,
+  goGoodsList,
+  goGoodComments,
+  goArticleList,
+  goArticleDetail,
+  goShopMap,
+  goMapDetails,
+  goRoute,
+  goUserCenter,
+  goServicesList,
+  goServicesDetail,
+  goServicesUserDetail,
+  goOrderDetail,
+  goShowExpress,
+  goSeckillList,
+  goSeckillDetail,
+  goGroupBuyingDetail,
+  goPinTuanDetail,
+  goSolitaireDetail,
+  goUserAgreementPage,
+  goUserPrivacyPolicy,
+  goAboutUs,
+  showSliderInfo,
+  receiveCoupon,
+  doCopyData,
+  doPhoneCall,
+  showChat,
+  toLoginSuccessHandleBack,
+}
+
+export type NavigationMethods = typeof navigationMethods
+
+export function installNavigation(app: App) {
+  Object.assign(app.config.globalProperties, navigationMethods)
+}

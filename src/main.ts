@@ -1,0 +1,39 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
+import App from './App.vue'
+import { usePageStack } from '@/runtime'
+import { globalConstVars, brinTheme } from '@/common/constants'
+import { installNavigation } from '@/common/navigation'
+import { upload } from '@/common/upload'
+import { common } from '@/common/common'
+import { db } from '@/common/db'
+import { useStore } from '@/common/store'
+import { setupInterceptor } from '@/common/api/request'
+import { installApi } from '@/common/api/operations'
+import './static/style/app.css'
+
+const app = createApp(App)
+// 1. the control kit (components are imported where used; pictures load when they come into view)
+app.use(Lazyload, { lazyComponent: false })
+// 2. the constants, readable by every screen and component
+app.config.globalProperties.globalConstVars = globalConstVars
+// 3. the global navigation methods
+installNavigation(app)
+// 4. the helpers, the constants, the theme and the global state
+const pinia = createPinia()
+app.use(pinia)
+Object.assign(app.config.globalProperties, {
+  $upload: upload,
+  $common: common,
+  $db: db,
+  $globalConstVars: globalConstVars,
+  $brinTheme: brinTheme,
+  $store: useStore(pinia),
+})
+// 6. and 7. the request interceptor, then the table of operations
+setupInterceptor(app, { baseUrl: globalConstVars.apiBaseUrl })
+installApi(app)
+// 8. open the first screen and mount
+usePageStack().start()
+app.mount('#app')

@@ -1,0 +1,78 @@
+// Toasts, dialogs, action sheets and the loading indicator, on Vant.
+
+import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style/index'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'none' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+}
+
+export interface FeedbackImpl {
+  toast(opts: ToastOptions): Promise<void>
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+  showLoading(title: string): void
+  hideLoading(): void
+}
+
+const TOAST_MS = 1500
+
+const browserFeedback: FeedbackImpl = {
+  toast({ title, icon = 'none', duration = TOAST_MS }) {
+    return new Promise<void>((resolve) => {
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      vantToast({ message: title, type, duration, forbidClick: icon === 'loading', onClose: () => resolve() })
+    })
+  },
+  async modal(opts) {
+    // Dialogs and sheets load on first use, so the first screen does not pay for them.
+    return (await import('./feedback-dialogs')).modal(opts)
+  },
+  async actionSheet(opts) {
+    return (await import('./feedback-dialogs')).actionSheet(opts)
+  },
+  showLoading(title) {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+}
+
+export const feedback: FeedbackImpl = { ...browserFeedback }
+
+/** Shows a notice and resolves when it has closed. */
+export function showToast(opts: ToastOptions): Promise<void> {
+  return feedback.toast(opts)
+}
+
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return feedback.modal(opts)
+}
+
+/** Resolves with the chosen entry; rejects when the sheet is dismissed. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return feedback.actionSheet(opts)
+}
+
+export function showLoading(opts: { title: string }): void {
+  feedback.showLoading(opts.title)
+}
+
+export function hideLoading(): void {
+  feedback.hideLoading()
+}

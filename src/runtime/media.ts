@@ -1,0 +1,83 @@
+// Pictures and files: choose, preview, download, compress and save.
+
+import { hasWindow } from './platform'
+import { notAvailable } from './errors'
+
+export interface ChosenFile {
+  path: string
+  file: Blob
+  name: string
+  size: number
+}
+
+export interface MediaImpl {
+  chooseFiles(opts: { count: number; accept: string }): Promise<ChosenFile[]>
+  previewImage(opts: { urls: string[]; current?: number }): void
+  /** Fetches a file and gives back a local path to it. */
+  downloadFile(url: string): Promise<{ tempFilePath: string; size: number }>
+  compressImage(opts: { src: string; quality: number }): Promise<{ tempFilePath: string; size: number }>
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
+function pickFiles(count: number, accept: string): Promise<ChosenFile[]> {
+  return new Promise((resolve, reject) => {
+    if (!hasWindow) return reject(notAvailable('chooseFile'))
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = count > 1
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      input.remove()
+      if (!files.length) return reject(notAvailable('chooseFile'))
+      resolve(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name, size: f.size })))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const media: MediaImpl = {
+  chooseFiles: ({ count, accept }) => pickFiles(count, accept),
+  previewImage({ urls, current = 0 }) {
+    // The viewer loads on first use.
+    void import('./media-preview').then((m) => m.preview(urls, current))
+  },
+  async downloadFile(url) {
+    const res = await fetch(url)
+    if (!res.ok) throw notAvailable('downloadFile')
+    const blob = await res.blob()
+    return { tempFilePath: URL.createObjectURL(blob), size: blob.size }
+  },
+  async compressImage({ src, quality }) {
+    if (!hasWindow) throw notAvailable('compressImage')
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    canvas.getContext('2d')?.drawImage(img, 0, 0)
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100))
+    if (!blob) throw notAvailable('compressImage')
+    return { tempFilePath: URL.createObjectURL(blob), size: blob.size }
+  },
+  async saveImageToPhotosAlbum(filePath) {
+    if (!hasWindow) throw notAvailable('saveImageToPhotosAlbum')
+    // The browser's nearest thing to an album: a download of the picture.
+    const a = document.createElement('a')
+    a.href = filePath
+    a.download = 'poster.jpg'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+}
+
+export const chooseImage = (count: number) => media.chooseFiles({ count, accept: 'image/*' })
+export const chooseFile = () => media.chooseFiles({ count: 1, accept: '*/*' })
+export const previewImage = (opts: { urls: string[]; current?: number }) => media.previewImage(opts)
+export const downloadFile = (url: string) => media.downloadFile(url)
+export const compressImage = (opts: { src: string; quality: number }) => media.compressImage(opts)
+export const saveImageToPhotosAlbum = (filePath: string) => media.saveImageToPhotosAlbum(filePath)

@@ -1,0 +1,30 @@
+// The route table: a screen is pages/<group>/.../<name>/<name>.vue (or index.vue), its route the file path.
+
+import type { Component } from 'vue'
+import type { Loader } from './pageStack'
+
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/kestrix_kefu/*.vue'])
+
+export function routeOfFile(file: string): string | null {
+  const path = file.replace(/^\.\.\//, '/').replace(/\.vue$/, '')
+  const parts = path.split('/')
+  const name = parts[parts.length - 1]
+  if (parts.includes('components') && parts[2] !== 'kestrix_kefu') return null
+  if (path.startsWith('/components/kestrix_kefu/')) return path
+  const folder = parts[parts.length - 2]
+  return name === folder || name === 'index' ? path : null
+}
+
+export const routeTable: Record<string, Loader> = {}
+for (const [file, loader] of Object.entries(modules)) {
+  const route = routeOfFile(file)
+  if (route) routeTable[route] = () => loader().then((m) => m.default)
+}
+
+export function resolveRoute(route: string): Loader | null {
+  return Object.prototype.hasOwnProperty.call(routeTable, route) ? routeTable[route] : null
+}
+
+export function routeExists(route: string): boolean {
+  return resolveRoute(route) !== null
+}

@@ -1,0 +1,86 @@
+// Phone services: payment, messenger share and login, push id, location and scanning.
+// A browser has none of them, so each reports "not available"; a native shell or a test supplies them.
+
+import { notAvailable } from './errors'
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+export type ShareProvider = 'weixin' | 'qq'
+
+export interface ShareRequest {
+  provider: ShareProvider
+  scene?: 'WXSceneSession' | 'WXSenderTimeline'
+  /** 0 web page, 2 picture, 5 mini-program card */
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+export interface OAuthUserInfo {
+  errMsg: string
+  userInfo: { unionId: string; nickName: string; avatarUrl: string }
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface ServicesImpl {
+  requestPayment(provider: PaymentProvider, orderInfo: unknown): Promise<void>
+  shareProviders(): Promise<ShareProvider[]>
+  share(req: ShareRequest): Promise<void>
+  login(provider: 'weixin'): Promise<{ code?: string }>
+  getUserInfo(provider: 'weixin'): Promise<OAuthUserInfo>
+  /** The phone's push client id; the empty text when it has none. */
+  pushClientId(): Promise<string>
+  getLocation(type: 'wgs84' | 'gcj02'): Promise<Position>
+  chooseLocation(): Promise<Position & { name: string; address: string }>
+  scanCode(): Promise<{ result: string }>
+}
+
+export const browserServices: ServicesImpl = {
+  requestPayment: async () => {
+    throw notAvailable('requestPayment')
+  },
+  shareProviders: async () => [],
+  share: async () => {
+    throw notAvailable('share')
+  },
+  login: async () => {
+    throw notAvailable('login')
+  },
+  getUserInfo: async () => {
+    throw notAvailable('getUserInfo')
+  },
+  pushClientId: async () => '',
+  getLocation: () =>
+    new Promise((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(notAvailable('getLocation'))
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        () => reject(notAvailable('getLocation')),
+        { timeout: 10000 },
+      )
+    }),
+  chooseLocation: async () => {
+    throw notAvailable('chooseLocation')
+  },
+  scanCode: async () => {
+    throw notAvailable('scanCode')
+  },
+}
+
+export const services: ServicesImpl = { ...browserServices }
+
+export const requestPayment = (provider: PaymentProvider, orderInfo: unknown) => services.requestPayment(provider, orderInfo)
+export const getShareProviders = () => services.shareProviders()
+export const shareTo = (req: ShareRequest) => services.share(req)
+export const oauthLogin = (provider: 'weixin') => services.login(provider)
+export const oauthUserInfo = (provider: 'weixin') => services.getUserInfo(provider)
+export const getPushClientId = () => services.pushClientId()
+export const getLocation = (type: 'wgs84' | 'gcj02' = 'gcj02') => services.getLocation(type)
+export const chooseLocation = () => services.chooseLocation()
+export const scanCode = () => services.scanCode()

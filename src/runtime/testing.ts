@@ -1,0 +1,197 @@
+// Stand-ins for the platform: each records what it was asked and lets a test choose the outcome.
+
+import { feedback, type FeedbackImpl, type ModalOptions, type ToastOptions } from './feedback'
+import { services, type ServicesImpl, type ShareProvider, type OAuthUserInfo } from './services'
+import { device, type DeviceImpl, type PlatformName } from './device'
+import { media, type MediaImpl } from './media'
+import { network, type HttpRequest, type HttpResult, type NetworkImpl } from './network'
+import { RuntimeError } from './errors'
+
+export interface Call {
+  service: string
+  args: unknown[]
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: RuntimeError }
+
+const saved = {
+  feedback: { ...feedback },
+  services: { ...services },
+  device: { ...device },
+  media: { ...media },
+  network: { ...network },
+}
+
+export function installStandIns() {
+  const calls: Call[] = []
+  const record = (service: string, ...args: unknown[]) => calls.push({ service, args })
+  const queues = new Map<string, Array<Outcome<unknown>>>()
+  const defaults = new Map<string, Outcome<unknown>>()
+
+  function outcome<T>(service: string, fallback: Outcome<T>): T {
+    const q = queues.get(service)
+    const o = (q && q.length ? q.shift() : defaults.get(service) ?? fallback) as Outcome<T>
+    if (!o.ok) throw o.error
+    return o.value
+  }
+
+  const control = {
+    calls,
+    /** Calls of one service, in order. */
+    of: (service: string) => calls.filter((c) => c.service === service).map((c) => c.args),
+    toasts: () => calls.filter((c) => c.service === 'toast').map((c) => (c.args[0] as ToastOptions).title),
+    /** The next answer of a service; several calls queue several answers. */
+    next<T>(service: string, value: T) {
+      const q = queues.get(service) ?? []
+      q.push({ ok: true, value })
+      queues.set(service, q)
+    },
+    fail(service: string, errMsg = `${service}:fail`, code: number | string = -1) {
+      const q = queues.get(service) ?? []
+      q.push({ ok: false, error: new RuntimeError(errMsg, code) })
+      queues.set(service, q)
+    },
+    always<T>(service: string, value: T) {
+      defaults.set(service, { ok: true, value })
+    },
+    platform: 'android' as PlatformName,
+    shareProviders: [] as ShareProvider[],
+    pushClientId: '',
+    /** Handles requests of the network stand-in; by default every request fails as offline. */
+    http: (async () => ({ ok: false, reason: 'network' })) as (req: HttpRequest) => Promise<HttpResult>,
+    restore,
+  }
+
+  const fb: FeedbackImpl = {
+    async toast(opts) {
+      record('toast', opts)
+    },
+    async modal(opts: ModalOptions) {
+      record('modal', opts)
+      return outcome('modal', { ok: true, value: { confirm: true, cancel: false } })
+    },
+    async actionSheet(opts) {
+      record('actionSheet', opts)
+      return outcome('actionSheet', { ok: false, error: new RuntimeError('showActionSheet:fail cancel') })
+    },
+    showLoading(title) {
+      record('showLoading', title)
+    },
+    hideLoading() {
+      record('hideLoading')
+    },
+  }
+
+  const sv: ServicesImpl = {
+    async requestPayment(provider, orderInfo) {
+      record('requestPayment', provider, orderInfo)
+      return outcome('requestPayment', { ok: true, value: undefined })
+    },
+    async shareProviders() {
+      record('shareProviders')
+      return control.shareProviders
+    },
+    async share(req) {
+      record('share', req)
+      return outcome('share', { ok: true, value: undefined })
+    },
+    async login(provider) {
+      record('login', provider)
+      return outcome('login', { ok: true, value: { code: 'stand-in' } })
+    },
+    async getUserInfo(provider) {
+      record('getUserInfo', provider)
+      return outcome<OAuthUserInfo>('getUserInfo', {
+        ok: true,
+        value: { errMsg: 'getUserInfo:ok', userInfo: { unionId: 'union-stand-in', nickName: '微信用户', avatarUrl: '/static/avatar.png' } },
+      })
+    },
+    async pushClientId() {
+      record('pushClientId')
+      return control.pushClientId
+    },
+    async getLocation(type) {
+      record('getLocation', type)
+      return outcome('getLocation', { ok: true, value: { latitude: 31.23, longitude: 121.47 } })
+    },
+    async chooseLocation() {
+      record('chooseLocation')
+      return outcome('chooseLocation', { ok: false, error: new RuntimeError('chooseLocation:fail cancel') })
+    },
+    async scanCode() {
+      record('scanCode')
+      return outcome('scanCode', { ok: false, error: new RuntimeError('scanCode:fail cancel') })
+    },
+  }
+
+  const dv: DeviceImpl = {
+    async systemInfo() {
+      record('systemInfo')
+      return { platform: control.platform, windowHeight: 667, windowWidth: 375 }
+    },
+    async setClipboard(text) {
+      record('setClipboard', text)
+    },
+    async makePhoneCall(n) {
+      record('makePhoneCall', n)
+    },
+    async openURL(url) {
+      record('openURL', url)
+    },
+  }
+
+  const md: MediaImpl = {
+    async chooseFiles(opts) {
+      record('chooseFiles', opts)
+      return outcome('chooseFiles', { ok: false, error: new RuntimeError('chooseFile:fail cancel') })
+    },
+    previewImage(opts) {
+      record('previewImage', opts)
+    },
+    async downloadFile(url) {
+      record('downloadFile', url)
+      return outcome('downloadFile', { ok: true, value: { tempFilePath: 'blob:download', size: 1000 } })
+    },
+    async compressImage(opts) {
+      record('compressImage', opts)
+      return outcome('compressImage', { ok: true, value: { tempFilePath: 'blob:compressed', size: 500 } })
+    },
+    async saveImageToPhotosAlbum(path) {
+      record('saveImageToPhotosAlbum', path)
+      return outcome('saveImageToPhotosAlbum', { ok: true, value: undefined })
+    },
+  }
+
+  const nw: NetworkImpl = {
+    request: (req) => {
+      record('request', req)
+      return control.http(req)
+    },
+    connectSocket: (url) => {
+      record('connectSocket', url)
+      throw new RuntimeError('connectSocket:fail not available')
+    },
+  }
+
+  Object.assign(feedback, fb)
+  Object.assign(services, sv)
+  Object.assign(device, dv)
+  Object.assign(media, md)
+  Object.assign(network, nw)
+
+  return control
+}
+
+export type StandIns = ReturnType<typeof installStandIns>
+
+export function restore() {
+  Object.assign(feedback, saved.feedback)
+  Object.assign(services, saved.services)
+  Object.assign(device, saved.device)
+  Object.assign(media, saved.media)
+  Object.assign(network, saved.network)
+}
+
+export { memoryHistory } from './history'
+export { createPageStack } from './pageStack'
+export { setPageStack } from './navigation'

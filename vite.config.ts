@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { staticFiles } from './scripts/static-files'
+
+// The icon font is embedded in Vant's CSS; its fallback on an outside host is never to be fetched.
+const localIconFont = {
+  name: 'local-icon-font',
+  transform(code: string, id: string) {
+    if (!id.includes('vant/es/icon/index.css')) return null
+    return { code: code.replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/g, ''), map: null }
+  },
+}
+
+export default defineConfig({
+  base: '/wap/',
+  publicDir: false,
+  plugins: [
+    vue(),
+    localIconFont,
+    // Vant components are imported one by one, so a screen pays only for what it draws.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+})

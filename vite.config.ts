@@ -26,7 +26,7 @@ export default defineConfig({
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { outDir: process.env.APP_DIST ?? 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts'],

@@ -6,5 +6,6 @@ import { resolve } from 'node:path'
 
 export default function setup() {
   const root = resolve(import.meta.dirname, '..')
-  if (!existsSync(resolve(root, 'dist/index.html'))) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  const dist = resolve(root, process.env.APP_DIST ?? 'dist')
+  if (!existsSync(resolve(dist, 'index.html'))) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
 }

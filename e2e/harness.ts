@@ -6,6 +6,9 @@ import { startDemoShop, type DemoShop } from '../demo-shop/server'
 import type { RecordedRequest } from '../demo-shop/state'
 import { findChromium } from './chromium'
 
+/** The built app under test: APP_DIST, else dist/. */
+export const distDir = resolve(import.meta.dirname, '..', process.env.APP_DIST ?? 'dist')
+
 export const androidAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 export const iphoneAgent =
@@ -24,7 +27,7 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const shop = await startDemoShop({ distDir: resolve(import.meta.dirname, '../dist'), control: true })
+  const shop = await startDemoShop({ distDir, control: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

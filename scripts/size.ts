@@ -10,7 +10,7 @@ interface Chunk {
   imports?: string[]
 }
 
-const dist = join(import.meta.dirname, '../dist')
+const dist = join(import.meta.dirname, '..', process.env.APP_DIST ?? 'dist')
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
 const files = new Set<string>()
 

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFiles } from './scripts/static-files'
+import { existsSync } from 'node:fs'
 
 // The icon font is embedded in Vant's CSS; its fallback on an outside host is never to be fetched.
 const localIconFont = {
@@ -15,6 +16,15 @@ const localIconFont = {
   },
 }
 
+// Shared components are used by tag: <orvane-login-modal> is src/components/orvaneLoginModal/orvaneLoginModal.vue.
+const componentsDir = fileURLToPath(new URL('./src/components', import.meta.url))
+function orvaneResolver(name: string) {
+  if (!name.startsWith('Orvane')) return undefined
+  const dir = 'o' + name.slice(1)
+  const file = `${componentsDir}/${dir}/${dir}.vue`
+  return existsSync(file) ? { name: 'default', from: file } : undefined
+}
+
 export default defineConfig({
   base: '/wap/',
   publicDir: false,
@@ -22,7 +32,7 @@ export default defineConfig({
     vue(),
     localIconFont,
     // Vant components are imported one by one, so a screen pays only for what it draws.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantResolver(), orvaneResolver], dts: 'src/components.d.ts', dirs: [] }),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

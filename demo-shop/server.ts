@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { DemoState } from './state'
 import { fail, type Answer } from './answer'
 import { loadHandlers } from './ops'
+import { serveKefu } from './kefu'
 
 export interface DemoShopOptions {
   port?: number
@@ -178,6 +179,8 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
       if (!res.headersSent) json(req, res, 500, fail('服务器内部错误'))
     }
     if (path.startsWith('/api/')) return void api(req, res, path.slice(5), origin).catch(done)
+    // The stand-in customer-service server of the chat.
+    if (path.startsWith('/kefu/')) return void serveKefu(req, res, path.slice(6), state, origin).catch(done)
     if (path.startsWith('/__demo/')) {
       if (!opts.control) return json(req, res, 404, { ok: false })
       return void control(req, res, path.slice(8), url).catch(done)

@@ -16,9 +16,11 @@ const types: Record<string, string> = {
 export function staticFiles(dir: string): Plugin {
   let base = '/'
   let outDir = 'dist'
+  let command: 'build' | 'serve' = 'serve'
   return {
     name: 'app-static-files',
     configResolved(config) {
+      command = config.command
       base = config.base
       outDir = resolve(config.root, config.build.outDir)
     },
@@ -34,6 +36,8 @@ export function staticFiles(dir: string): Plugin {
       })
     },
     closeBundle() {
+      // Only a real build has an output folder to fill (tests run the plugins too).
+      if (command !== 'build' || process.env.VITEST) return
       if (existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true })
     },
   }

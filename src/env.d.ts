@@ -9,10 +9,17 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   /** Milliseconds before a back-end request counts as failed. */
   readonly VITE_API_TIMEOUT?: string
+  /** The shop's account id at the customer-service server (15 digits). */
   readonly VITE_KEFU_SUBDOMAIN?: string
+  /** The chat account's app key (a UUID text); secret, never logged. */
   readonly VITE_KEFU_APPKEY?: string
+  /** The customer-service work-group id (15 digits). */
   readonly VITE_KEFU_WORKGROUP?: string
+  /** Base of the chat server's HTTP operations; empty means the page's origin + "/kefu". */
   readonly VITE_KEFU_API_URL?: string
+  /** Socket address prefix of the chat server, to which the access token is appended. */
   readonly VITE_KEFU_WS_URL?: string
+  /** The chat's client-kind code. */
+  readonly VITE_KEFU_CLIENT?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

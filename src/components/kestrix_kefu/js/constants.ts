@@ -1,0 +1,43 @@
+// Constants of the customer-service chat client. Addresses and the account are settings of the build.
+
+import { pageOrigin } from '@/runtime'
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim()
+  return (v || fallback).replace(/\/+$/, '')
+}
+
+// The demo shop serves its customer-service server under /kefu on the app's own origin.
+const apiUrl = setting(env.VITE_KEFU_API_URL, pageOrigin() + '/kefu')
+const wsUrl = (env.VITE_KEFU_WS_URL ?? '').trim() || apiUrl.replace(/^http/, 'ws') + '/websocket?access_token='
+
+export const chatConstants = Object.freeze({
+  // Storage keys of the visitor's chat identity.
+  uid: 'kefu_uid',
+  username: 'kefu_username',
+  nickname: 'kefu_nickname',
+  avatar: 'kefu_avatar',
+  accessToken: 'kefu_access_token',
+  isLogin: 'kefu_is_login',
+  subDomain: 'kefu_sub_domain',
+  appKey: 'kefu_app_key',
+
+  /** The client-kind code carried by the chat's records and requests. */
+  client: (env.VITE_KEFU_CLIENT ?? '').trim() || 'h5',
+  /** Base of the chat server's HTTP operations, without a trailing slash. */
+  API_URL: apiUrl,
+  /** Socket address prefix; the stored access token is appended to it. */
+  WEBSOCKET_URL: wsUrl,
+  /** Milliseconds before an HTTP operation of the chat counts as failed. */
+  REQUEST_TIMEOUT: 15000,
+  /** Silences the chat's own diagnostics. */
+  IS_PRODUCTION: import.meta.env.PROD,
+})
+
+/** The shop's account at the customer-service server, as the build settings give it. */
+export const chatAccount = Object.freeze({
+  subDomain: (env.VITE_KEFU_SUBDOMAIN ?? '').trim(),
+  appKey: (env.VITE_KEFU_APPKEY ?? '').trim(),
+})

@@ -38,10 +38,10 @@ export interface Operations {
   wechatUnionLogin: Op<{ unionId: string }, TokenAnswer>
   bindCid: Op<{ cid: string }, unknown>
   // page designer and home
-  getPageConfig: Op<{ code: string }, { items?: PageItem[]; [k: string]: unknown } | PageItem[]>
+  getPageConfig: Op<{ code: string }, { items?: PageItem[]; [k: string]: unknown }>
   recUserRedPack: Op<void, unknown>
   getCoupon: Op<{ promotion_id: string | number }, unknown>
-  advert: Op<{ codes: string }, Record<string, AdvertItem[]>>
+  advert: Op<{ codes: string }, AdvertItem[]>
   // sharing
   share: Op<ShareRequest, string>
   deshare: Op<{ code: string }, Record<string, unknown>>

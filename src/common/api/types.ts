@@ -101,21 +101,22 @@ export interface PageItem {
   [key: string]: unknown
 }
 
+/** The one record of `share`: `params` is left out for page code 1, `token` when none is stored. */
 export interface ShareRequest {
   page: number
+  /** 1 link, 3 poster picture */
   type: 1 | 3
   url: string
-  params: Record<string, unknown>
+  params?: Record<string, unknown>
   client?: 1 | 2 | 5
   token?: string
 }
 
+/** One picture of an advert position, in the order of the back office. */
 export interface AdvertItem {
-  id?: number
-  name?: string
-  imgUrl?: string
+  imageUrl?: string
+  /** a `navLinkType` code */
   type?: number | string
   val?: string
-  code?: string
   [key: string]: unknown
 }

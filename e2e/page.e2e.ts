@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, waitForRequest, type Harness } from './harness'
+import { demoGoods } from '../demo-shop/data/catalogue'
+
+let h: Harness
+beforeAll(async () => (h = await startHarness()))
+afterAll(async () => h?.close())
+beforeEach(async () => h.reset())
+
+const homePath = '/wap/pages/index/default/default'
+const kinds = [
+  'search', 'topImgSlide', 'notice', 'navBar', 'coupon', 'blank', 'groupPurchase', 'imgWindow', 'tabbar', 'goods',
+  'goodTabBar', 'pinTuan', 'service', 'article', 'articleClassify', 'imgSlide', 'imgSingle', 'textarea', 'video',
+  'record', 'adpop',
+]
+
+const home = (page: Page) => page.locator(`.page-host[data-route="/pages/index/default/default"]`)
+const drawnKinds = (page: Page) => home(page).locator('.orvane-page__item').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')))
+const where = (page: Page) => {
+  const url = new URL(page.url())
+  return url.pathname + url.search
+}
+
+async function openHome() {
+  const page = await h.open('/wap/')
+  const [req] = await waitForRequest(h, 'getPageConfig')
+  expect(req.body).toEqual({ code: 'mobile_home' })
+  await expect.poll(async () => new Set(await drawnKinds(page)).size).toBe(kinds.length)
+  return page
+}
+
+async function back(page: Page, count: number) {
+  await page.goBack()
+  await expect.poll(() => new URL(page.url()).pathname).toBe(homePath)
+  await expect.poll(() => home(page).isVisible()).toBe(true)
+  expect(await home(page).locator('.orvane-page__item').count()).toBe(count)
+}
+
+describe('designer page on the home tab', () => {
+  it('draws every widget kind of the "mobile_home" layout from the shop\'s own pictures', async () => {
+    const page = await openHome()
+    expect(new Set(await drawnKinds(page))).toEqual(new Set(kinds))
+    // Every block has something drawn; the purchase notice floats in by itself.
+    for (const kind of kinds.filter((k) => k !== 'record' && k !== 'adpop')) {
+      const item = home(page).locator(`.orvane-page__item[data-widget="${kind}"]`).first()
+      expect((await item.boundingBox())?.height ?? 0, kind).toBeGreaterThan(0)
+    }
+    await expect.poll(() => page.locator('.orvane-record__box').isVisible(), { timeout: 8000 }).toBe(true)
+    expect(await page.locator('.orvane-record__box').innerText()).toMatch(/分钟前购买了/)
+    await expect.poll(() => page.locator('.orvane-adpop__img').isVisible()).toBe(true)
+    expect(await home(page).locator('.orvane-notice').innerText()).toContain('玫瑰采摘季')
+    expect(await home(page).locator('.orvane-nav-bar').innerText()).toContain('玫瑰课堂')
+    // Count-downs of the flash-sale block show two-digit fields.
+    expect(await home(page).locator('[data-widget="groupPurchase"]').innerText()).toMatch(/\d\d\s*:\s*\d\d\s*:\s*\d\d/)
+    await expect.poll(() => home(page).locator('.orvane-copyright').innerText()).toContain('© Quillane直营商城 品牌运营')
+    expect(await home(page).locator('.orvane-copyright').innerText()).toContain('备案号：沪ICP备20270101号-1')
+    // The pictures of the first screen have arrived from the shop.
+    await page.locator('.orvane-adpop__close').click()
+    await expect
+      .poll(() =>
+        page.locator('img').evaluateAll((imgs) =>
+          imgs
+            .filter((i) => i.getBoundingClientRect().top < innerHeight && i.getBoundingClientRect().height > 0)
+            .filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0)
+            .map((i) => (i as HTMLImageElement).src),
+        ),
+      )
+      .toEqual([])
+    expect(h.outside).toEqual([])
+  })
+
+  it('follows taps on the advert, a goods card, the notice, a navigation entry and the search box; back returns to the drawn page', async () => {
+    const page = await openHome()
+    const count = await home(page).locator('.orvane-page__item').count()
+
+    await page.locator('.orvane-adpop__img').click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/article/details/details?id=11&idType=1')
+    await back(page, count)
+    // The pop-up was shown once for this page; it does not come back.
+    await expect.poll(() => page.locator('.orvane-adpop__img').isVisible()).toBe(false)
+
+    const goods = demoGoods('').find((g) => g.id === 6)!
+    await home(page).locator('[data-widget="goods"]').first().getByText(goods.name).click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/goods/goodDetails/goodDetails?id=6')
+    await expect.poll(() => page.getByText('页面不存在').first().isVisible()).toBe(true)
+    await back(page, count)
+
+    await home(page).locator('.orvane-notice .van-notice-bar').click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/article/details/details?id=101&idType=2')
+    await back(page, count)
+
+    await home(page).locator('.orvane-nav-bar').getByText('玫瑰课堂').click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/article/list/list?cid=2')
+    await back(page, count)
+
+    await home(page).locator('.orvane-nav-bar').getByText('全部分类').click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/category/index/index')
+    await page.locator('.orvane-tab-bar__item', { hasText: '首页' }).click()
+    await expect.poll(() => home(page).isVisible()).toBe(true)
+
+    await home(page).locator('.orvane-search__box').click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/search/search')
+    await back(page, count)
+
+    // The layout was asked for once; the widgets' taps sent nothing to the back end.
+    expect((await h.requests('getPageConfig')).length).toBe(1)
+    expect(h.outside).toEqual([])
+  })
+
+  it('a coupon card claims that coupon', async () => {
+    const page = await openHome()
+    await page.locator('.orvane-adpop__close').click()
+    await home(page).locator('.orvane-coupon__card').first().click()
+    const [claim] = await waitForRequest(h, 'getCoupon')
+    expect(claim.body).toEqual({ promotion_id: 1 })
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('请先登录')
+  })
+
+  it('rich text from the back office runs no script in the browser', async () => {
+    await h.script('getPageConfig', {
+      status: 1,
+      msg: '',
+      data: {
+        items: [
+          {
+            widgetCode: 'textarea',
+            parameters: {
+              value:
+                '<p>玫瑰好物</p><img src="/nothing.png" onerror="window.__ran=(window.__ran||0)+1">' +
+                '<script>window.__ran=(window.__ran||0)+1</script>' +
+                '<p><a id="bad" href="javascript:window.__ran=(window.__ran||0)+1">点我</a></p>' +
+                '<iframe srcdoc="<script>parent.__ran=1</script>"></iframe>' +
+                '<p onmouseover="window.__ran=1" style="color: #e54d42">红色</p>',
+            },
+          },
+          { widgetCode: 'no-such-widget', parameters: {} },
+        ],
+      },
+    })
+    const page = await h.open('/wap/')
+    await expect.poll(() => home(page).locator('.orvane-content').innerText()).toContain('玫瑰好物')
+    await home(page).locator('.orvane-content a').click()
+    await home(page).getByText('红色').hover()
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(await home(page).locator('.orvane-content script, .orvane-content iframe, .orvane-content [onerror], .orvane-content [onmouseover]').count()).toBe(0)
+    expect(await home(page).locator('.orvane-content a').getAttribute('href')).toBeNull()
+    expect(new URL(page.url()).pathname).toBe(homePath)
+    expect(await drawnKinds(page)).toEqual(['textarea'])
+  })
+
+  it('a failed layout leaves the page empty and says nothing; the footer still shows', async () => {
+    await h.script('getPageConfig', { status: 0, msg: '页面不存在', data: { items: [{ widgetCode: 'search', parameters: {} }] } })
+    const page = await h.open('/wap/')
+    await waitForRequest(h, 'getPageConfig')
+    await expect.poll(() => home(page).locator('.orvane-copyright').isVisible()).toBe(true)
+    expect(await home(page).locator('.orvane-page__item').count()).toBe(0)
+    expect(await page.locator('.van-toast').count()).toBe(0)
+  })
+})

@@ -27,6 +27,10 @@ export const screens: Record<string, ScreenInfo> = {
   '/pages/index/custom/custom': { title: '玫瑰专区', navBar: 'none' },
   '/pages/index/cart/cart': { title: '购物车', navBar: 'title' },
   '/pages/index/member/member': { title: '我的', navBar: 'none' },
+  '/pages/login/loginBySMS/loginBySMS': { title: '短信登录', navBar: 'full' },
+  '/pages/article/agreement/agreement': { title: '用户协议', navBar: 'full' },
+  '/pages/article/privacy/privacy': { title: '隐私政策', navBar: 'full' },
+  '/pages/article/about/about': { title: '关于我们', navBar: 'full' },
 }
 
 export interface TabItem {

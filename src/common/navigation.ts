@@ -3,19 +3,19 @@
 import type { App } from 'vue'
 import {
   buildUrl,
-  fire,
   getCurrentPages,
   makePhoneCall,
   navigateBack,
   navigateTo,
   parseUrl,
+  redirectTo,
+  reLaunch,
   setClipboardData,
   showToast,
   switchTab,
-  usePageStack,
 } from '@/runtime'
 import { routeExists } from '@/runtime/routes'
-import { homeRoute } from '@/manifest'
+import { homeRoute, isTabRoute } from '@/manifest'
 import { api } from './api'
 import { isSuccess } from './api/types'
 import { navLinkType } from './constants'
@@ -25,10 +25,11 @@ export const memberRoute = '/pages/index/member/member'
 export const smsLoginRoute = '/pages/login/loginBySMS/loginBySMS'
 const switchableTabs = ['/pages/index/default/default', '/pages/category/index/index', '/pages/index/cart/cart', memberRoute]
 const couponRoute = '/pages/coupon/coupon'
-const couponPrefix = '/pages/coupon/coupon?id='
 
-/** Screens of the agreement, the privacy policy and "关于我们": articles of the back office. */
-export const infoRoute = '/pages/article/info/info'
+/** The user agreement, the privacy policy and "关于我们": pages of the app itself. */
+export const agreementRoute = '/pages/article/agreement/agreement'
+export const privacyRoute = '/pages/article/privacy/privacy'
+export const aboutRoute = '/pages/article/about/about'
 
 export const chatSettings = {
   workGroupId: import.meta.env.VITE_KEFU_WORKGROUP ?? '',
@@ -101,13 +102,13 @@ export function goSolitaireDetail(id: unknown) {
   open('/pages/activity/solitaire/solitaireDetails/solitaireDetails', { id })
 }
 export function goUserAgreementPage() {
-  open(infoRoute, { type: 'agreement' })
+  open(agreementRoute)
 }
 export function goUserPrivacyPolicy() {
-  open(infoRoute, { type: 'privacy' })
+  open(privacyRoute)
 }
 export function goAboutUs() {
-  open(infoRoute, { type: 'about' })
+  open(aboutRoute)
 }
 
 /** Claims a coupon and tells the member how it went, staying on the screen. */
@@ -120,7 +121,7 @@ export async function receiveCoupon(id: unknown) {
 export function showSliderInfo(linkType: unknown, linkValue: unknown) {
   const value = linkValue === undefined || linkValue === null ? '' : String(linkValue).trim()
   if (!value) return
-  switch (Number(linkType)) {
+  switch (linkTypeOf(linkType)) {
     case navLinkType.urlLink:
       return followRoute(value)
     case navLinkType.shop:
@@ -136,13 +137,20 @@ export function showSliderInfo(linkType: unknown, linkValue: unknown) {
   }
 }
 
+/** The designer sends the type as a number or as a text of digits; anything else is no type. */
+function linkTypeOf(linkType: unknown): number | null {
+  if (typeof linkType === 'number') return linkType
+  if (typeof linkType === 'string' && /^\s*\d+\s*$/.test(linkType)) return Number(linkType)
+  return null
+}
+
 function followRoute(value: string) {
   if (value.includes('http')) return
   if (switchableTabs.includes(value)) return void switchTab(value)
   if (value.includes(couponRoute)) {
-    const id = value.replace(couponPrefix, '')
-    // A coupon link without an id must not claim with the route text as the id.
-    if (id && !id.includes(couponRoute)) void receiveCoupon(id)
+    // The coupon's id is the link's `id`; a link without one claims nothing (never the route text).
+    const id = parseUrl(value.slice(value.indexOf(couponRoute))).query.id?.trim()
+    if (id) void receiveCoupon(id)
     return
   }
   // Only a route of this app opens; "//host", "javascript:" and unknown paths do nothing.
@@ -173,19 +181,23 @@ export function showChat() {
 
 /**
  * Leaves a finished login. The SMS screen steps back to where it was opened from (the member tab
- * when it is the first screen); under the dialog the screen that asked stays and is shown again,
- * so that it reads the new login state.
+ * when it is the first screen). Under the dialog, the screen that asked is opened afresh in its
+ * place: many screens read the login only when they load, so showing them again is not enough.
+ * A tab is relaunched (the other kept tabs then load again with the login too); any other screen
+ * replaces itself, keeping the screens beneath it.
  */
 export function toLoginSuccessHandleBack() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top?.route === smsLoginRoute) {
+  if (!top) return
+  if (top.route === smsLoginRoute) {
     if (pages.length > 1) void navigateBack()
     else void switchTab(memberRoute)
     return
   }
-  const entry = usePageStack().top()
-  if (entry) fire(entry, 'show')
+  const again = buildUrl(top.route, top.query)
+  if (isTabRoute(top.route)) void reLaunch(again)
+  else void redirectTo(again)
 }
 
 export const navigationMethods = {

@@ -1,0 +1,267 @@
+// The login by SMS code or WeChat, shared by the login dialog and the SMS login screen.
+
+import { computed, reactive, ref, toRefs } from 'vue'
+import { getPushClientId, hideLoading, oauthLogin, oauthUserInfo, showActionSheet, showLoading, showToast } from '@/runtime'
+import { api, isSuccess } from '@/common/api'
+import type { Params } from '@/common/api/operations'
+import { db } from '@/common/db'
+import { useStore } from '@/common/store'
+import { toLoginSuccessHandleBack } from '@/common/navigation'
+
+/** A mainland mobile number: 11 digits starting with 1. */
+export const mobilePattern = /^1\d{10}$/
+export const codeLength = 6
+const resendSeconds = 60
+const loadingMs = 1000
+
+// One resend count-down for the whole app: every login view on every screen shows the same seconds,
+// and the stored "timer" carries them across screens and launches.
+const timer = ref(resendSeconds)
+const verification = ref(true)
+let ticking: ReturnType<typeof setInterval> | null = null
+
+function stopCountDown() {
+  if (ticking !== null) clearInterval(ticking)
+  ticking = null
+}
+
+/** Counts `timer` down once a second, storing every step; starting again restarts the running one. */
+function countDown() {
+  stopCountDown()
+  ticking = setInterval(() => {
+    timer.value -= 1
+    db.set('timer', timer.value)
+    if (timer.value <= 0) {
+      verification.value = true
+      stopCountDown()
+    }
+  }, 1000)
+}
+
+/** Stops the count-down and forgets it (tests start from a clean state with this). */
+export function resetCountDown() {
+  stopCountDown()
+  timer.value = resendSeconds
+  verification.value = true
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function failureCode(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code
+  return code === undefined || code === null ? '' : String(code)
+}
+
+export interface LoginOptions {
+  /** Keep the WeChat account of an attempt and send it with a later SMS-code login (the SMS screen). */
+  sendWechatWithSms?: boolean
+  /** Tie the push client id after an SMS-code login as well, not only after WeChat (the SMS screen). */
+  bindCidAfterSms?: boolean
+  /** Runs when the success notice has closed, before the login is left (the dialog closes itself). */
+  onComplete?: () => void
+}
+
+export function useLogin(options: LoginOptions = {}) {
+  const store = useStore()
+
+  const state = reactive({
+    mobile: '',
+    /** The six digits handed over when the boxes were full. */
+    code: '',
+    /** What the code boxes hold while typing. */
+    typed: '',
+    showCodeBox: false,
+    timer,
+    verification,
+    maxlength: codeLength,
+    error: false,
+    errorMsg: '验证码错误，请重新输入',
+    unionId: '',
+    wechatName: '',
+    avatar: '',
+    /** An `sms` request (with its lead-in) is under way. */
+    sending: false,
+    /** A login is under way, up to its completion. */
+    busy: false,
+  })
+
+  const shopName = computed(() => String(store.config.shopName ?? ''))
+
+  const rightMobile = computed(() => {
+    if (!state.mobile) return { status: false, msg: '请输入手机号' }
+    if (!mobilePattern.test(state.mobile)) return { status: false, msg: '手机号格式不正确' }
+    return { status: true, msg: '' }
+  })
+
+  function showError(msg: string) {
+    state.error = true
+    state.errorMsg = msg
+  }
+
+  /** "获取短信验证码". Repeated taps while a code is on its way or the count-down runs send nothing. */
+  async function submit() {
+    if (!mobilePattern.test(state.mobile)) return void showToast({ title: '请输入合法的手机号码!' })
+    if (state.sending) return
+    if (!state.verification) return void showToast({ title: `${state.timer}秒后重新获取验证码` })
+    await sendCode()
+  }
+
+  async function sendCode() {
+    if (state.sending) return
+    if (!rightMobile.value.status) return void showToast({ title: rightMobile.value.msg })
+    state.sending = true
+    try {
+      showLoading({ title: '发送中...' })
+      await wait(loadingMs)
+      hideLoading()
+      const answer = await api.sms({ mobile: state.mobile, code: 'login' })
+      if (!isSuccess(answer)) return void showToast({ title: answer.msg })
+      state.showCodeBox = true
+      state.timer = resendSeconds
+      state.verification = false
+      void showToast({ title: answer.msg, icon: 'success' })
+      countDown()
+    } finally {
+      state.sending = false
+    }
+  }
+
+  /** "收不到验证码点这里": one entry to ask for a new code. */
+  async function noCaptcha() {
+    try {
+      await showActionSheet({ itemList: ['重新获取验证码'] })
+    } catch {
+      return void showToast({ title: '重发失败!' })
+    }
+    await sendCode()
+  }
+
+  /** Takes up a count-down that a login view left running (stored under "timer"). */
+  function resume() {
+    const left = parseInt(String(db.get('timer')), 10)
+    if (!Number.isFinite(left) || left <= 0) return
+    // Already counting these very seconds: restarting would only stretch the current one.
+    if (ticking !== null && timer.value === left) return
+    state.timer = left
+    state.verification = false
+    countDown()
+  }
+
+  /** The code boxes are full. */
+  function finish(digits: string) {
+    state.code = digits
+    void login()
+  }
+
+  async function login() {
+    if (state.busy) return
+    if (!rightMobile.value.status) return void showToast({ title: rightMobile.value.msg })
+    if (!state.code) return void showToast({ title: '请输入短信验证码!' })
+    const params: Params<'smsLogin'> = { mobile: state.mobile, code: state.code }
+    if (options.sendWechatWithSms) {
+      params.unionId = state.unionId
+      params.avatar = state.avatar
+      params.nickname = state.wechatName
+    }
+    const invite = String(db.get('invitecode'))
+    if (invite) params.invitecode = invite
+    state.busy = true
+    try {
+      const answer = await api.smsLogin(params)
+      if (!isSuccess(answer)) {
+        void showToast({ title: answer.msg })
+        return showError(answer.msg)
+      }
+      db.set('userToken', answer.data?.token ?? '')
+      if (options.bindCidAfterSms && !(await bindPushId((msg) => msg))) return
+      await complete(answer.msg)
+    } finally {
+      state.busy = false
+    }
+  }
+
+  async function wechatLogin() {
+    if (state.busy) return
+    state.busy = true
+    showLoading({ title: '登录中' })
+    // The loading notice goes after a second at the latest, or as soon as an outcome is told,
+    // so that it never closes the notice that tells it.
+    let loading: ReturnType<typeof setTimeout> | null = setTimeout(endLoading, loadingMs)
+    function endLoading() {
+      if (loading === null) return
+      clearTimeout(loading)
+      loading = null
+      hideLoading()
+    }
+    const tell = (title: string) => {
+      endLoading()
+      void showToast({ title })
+    }
+    try {
+      try {
+        await oauthLogin('weixin')
+      } catch (e) {
+        return tell('微信授权失败，请联系管理员.' + failureCode(e))
+      }
+      const info = await oauthUserInfo('weixin').catch(() => null)
+      if (!info || info.errMsg !== 'getUserInfo:ok' || !info.userInfo) return tell('授权失败')
+      const { unionId, nickName, avatarUrl } = info.userInfo
+      if (options.sendWechatWithSms) {
+        state.unionId = unionId ?? ''
+        state.wechatName = nickName ?? ''
+        state.avatar = avatarUrl ?? ''
+      }
+      const answer = await api.wechatUnionLogin({ unionId })
+      if (!isSuccess(answer)) return tell(answer.msg)
+      db.set('userToken', answer.data?.token ?? '')
+      endLoading()
+      if (!(await bindPushId((msg) => '获取个推失败.msg:' + msg))) return
+      await complete(answer.msg)
+    } finally {
+      endLoading()
+      state.busy = false
+    }
+  }
+
+  /**
+   * Ties the phone's push client id to the new login. When the back end refuses it, the login is
+   * undone (the token is removed), so that a login that reports a failure leaves no token behind.
+   */
+  async function bindPushId(errorLine: (msg: string) => string): Promise<boolean> {
+    const cid = await getPushClientId().catch(() => '')
+    if (!cid) return true
+    const answer = await api.bindCid({ cid })
+    if (isSuccess(answer)) return true
+    db.del('userToken')
+    void showToast({ title: answer.msg })
+    showError(errorLine(answer.msg))
+    return false
+  }
+
+  async function complete(msg: string) {
+    await showToast({ title: msg, icon: 'success' })
+    stopCountDown()
+    db.set('timer', 0)
+    // A count-down stopped by the login is over: a later code may be asked for at once.
+    state.timer = 0
+    state.verification = true
+    db.del('invitecode')
+    options.onComplete?.()
+    toLoginSuccessHandleBack()
+  }
+
+  return reactive({
+    ...toRefs(state),
+    shopName,
+    rightMobile,
+    submit,
+    sendCode,
+    noCaptcha,
+    resume,
+    finish,
+    login,
+    wechatLogin,
+  })
+}
+
+export type LoginController = ReturnType<typeof useLogin>

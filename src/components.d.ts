@@ -12,8 +12,11 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     OrvaneCopyright: typeof import('./components/orvaneCopyright/orvaneCopyright.vue')['default']
+    OrvaneLoginModal: typeof import('./components/orvaneLoginModal/orvaneLoginModal.vue')['default']
+    OrvaneNetworkNotice: typeof import('./components/orvaneNetworkNotice/orvaneNetworkNotice.vue')['default']
     OrvanePage: typeof import('./components/orvanePage/orvanePage.vue')['default']
     OrvaneSection: typeof import('./components/orvaneSection/orvaneSection.vue')['default']
+    VanBackTop: typeof import('vant/es')['BackTop']
     VanButton: typeof import('vant/es')['Button']
     VanCountDown: typeof import('vant/es')['CountDown']
     VanEmpty: typeof import('vant/es')['Empty']
@@ -22,6 +25,7 @@ declare module 'vue' {
     VanGridItem: typeof import('vant/es')['GridItem']
     VanIcon: typeof import('vant/es')['Icon']
     VanImage: typeof import('vant/es')['Image']
+    VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanPopup: typeof import('vant/es')['Popup']

@@ -7,8 +7,11 @@ import { memoryHistory } from '@/runtime/history'
 import { setPageStack } from '@/runtime/navigation'
 import PageStackView from '@/runtime/PageStackView.vue'
 import { useStore } from '@/common/store'
-import { fakeBackend } from '@/test/backend'
+import { fakeBackend, type FakeBackend } from '@/test/backend'
+import { fire, getShareContent, usePageStack } from '@/runtime/navigation'
+import type { HttpRequest } from '@/runtime'
 import Home from './default.vue'
+import RedPacket from './components/redPacket.vue'
 
 let rt: StandIns
 beforeAll(async () => {
@@ -22,6 +25,13 @@ afterEach(() => {
   setPageStack(null)
   rt.restore()
 })
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
 
 async function openHome() {
   const stack = createPageStack({
@@ -49,7 +59,8 @@ describe('home tab', () => {
     useStore().commit('config', { shopName: 'Quillane直营商城' })
     const be = fakeBackend(rt).on('getPageConfig', { status: 1, msg: '', data: { items: layout } })
     const w = await openHome()
-    expect(be.sent('getPageConfig')).toEqual([{ code: 'mobile_home' }])
+    // Load and the first show both refresh.
+    expect(be.sent('getPageConfig')).toEqual([{ code: 'mobile_home' }, { code: 'mobile_home' }])
     expect(w.findAll('.orvane-page__item').map((e) => e.attributes('data-widget'))).toEqual(['search', 'notice'])
     expect(w.find('.orvane-page + .orvane-copyright').text()).toBe('© Quillane直营商城 品牌运营')
   })
@@ -62,5 +73,133 @@ describe('home tab', () => {
     const w = await openHome()
     expect(w.findAll('.orvane-page__item')).toHaveLength(0)
     expect(rt.toasts()).toEqual([])
+  })
+})
+
+const member = (fields: Record<string, unknown> = {}) => ({
+  status: true,
+  msg: '',
+  data: { id: 10001, nickName: '玫瑰会员', isSendRedPack: true, hasRecRed: false, redPackPrice: 8.8, ...fields },
+})
+
+function backend(): FakeBackend {
+  return fakeBackend(rt)
+    .on('getPageConfig', { status: 1, msg: '', data: { items: layout } })
+    .on('share', { status: true, msg: '', data: 'http://shop.example/wap/pages/share/jump/jump?scene=abc' })
+}
+
+describe('home tab refresh', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('without a token: refreshes on load and on show, asks no member record, and logs the chat visitor in once', async () => {
+    useStore().commit('hasLogin', true)
+    const be = backend()
+    await openHome()
+    expect(be.sent('getPageConfig')).toHaveLength(2)
+    expect(be.sent('share')).toEqual([
+      { page: 1, type: 1, url: expect.stringMatching(/\/share\.html$/), client: 2 },
+      { page: 1, type: 1, url: expect.stringMatching(/\/share\.html$/), client: 2 },
+    ])
+    expect(be.sent('userInfo')).toEqual([])
+    expect(useStore().hasLogin).toBe(true)
+    const chat = rt.of('request').map((a) => (a[0] as HttpRequest).url).filter((u) => u.includes('/kefu/'))
+    expect(chat).toHaveLength(1)
+    // A later show refreshes again, without a second chat login.
+    fire(usePageStack().top()!, 'show')
+    await settle()
+    expect(be.sent('getPageConfig')).toHaveLength(3)
+    expect(rt.of('request').filter((a) => (a[0] as HttpRequest).url.includes('/kefu/'))).toHaveLength(1)
+  })
+
+  it('with a token: sets the member and offers a waiting red packet; the share request carries the token', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    const be = backend().on('userInfo', member())
+    const w = await openHome()
+    const store = useStore()
+    expect(be.sent('userInfo')).toHaveLength(2)
+    expect(store.hasLogin).toBe(true)
+    expect(store.userInfo.nickName).toBe('玫瑰会员')
+    expect([store.showRed, store.hasRecRed, store.redPackPrice]).toEqual([true, true, 8.8])
+    expect(be.sent('share')[0].token).toBe('tok')
+    expect(w.find('.red-packet').isVisible()).toBe(true)
+    expect(w.find('.red-packet img').attributes('src')).toMatch(/\/static\/HBBJ\.png$/)
+  })
+
+  it.each([
+    ['already claimed', member({ hasRecRed: true })],
+    ['none granted', member({ isSendRedPack: false })],
+  ])('a member record with the red packet %s shows no pop-up and commits nothing', async (_n, answer) => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    backend().on('userInfo', answer)
+    const w = await openHome()
+    expect(w.find('.red-packet').exists() && w.find('.red-packet').isVisible()).toBe(false)
+    expect(useStore().showRed).toBe(false)
+  })
+
+  it('a failed member record changes nothing, hasLogin included', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    backend().on('userInfo', { status: false, msg: '登录已过期', data: null })
+    await openHome()
+    expect(useStore().hasLogin).toBe(false)
+    expect(useStore().userInfo).toEqual({})
+    expect(rt.toasts()).toEqual([])
+  })
+
+  it('claims the red packet once, however quickly it is tapped, and it does not come back', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    const be = backend().on('userInfo', member()).on('recUserRedPack', { status: 1, msg: 'ok', data: null })
+    const w = await openHome()
+    const held = be.hold('recUserRedPack')
+    await w.find('.red-packet img').trigger('click')
+    await w.find('.red-packet img').trigger('click')
+    held.release()
+    await settle()
+    expect(be.sent('recUserRedPack')).toHaveLength(1)
+    expect(rt.toasts()).toEqual(['红包领取成功，您领取了8.8'])
+    expect([useStore().showRed, useStore().redPackPrice]).toEqual([false, 0])
+    expect(w.findComponent(RedPacket).props('show')).toBe(false)
+    // A later member record that still reports the packet does not bring it back once claimed here.
+    await w.find('.red-packet img').trigger('click')
+    await settle()
+    expect(be.sent('recUserRedPack')).toHaveLength(1)
+  })
+
+  it('a refused claim keeps the pop-up, says nothing and commits nothing', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    const be = backend().on('userInfo', member()).on('recUserRedPack', { status: 0, msg: '领取失败', data: null })
+    const w = await openHome()
+    await w.find('.red-packet img').trigger('click')
+    await settle()
+    expect(be.sent('recUserRedPack')).toHaveLength(1)
+    expect(rt.toasts()).toEqual([])
+    expect(useStore().showRed).toBe(true)
+    expect(w.find('.red-packet').isVisible()).toBe(true)
+  })
+
+  it.each([
+    ['a link', { status: true, msg: '', data: 'http://s/jump?scene=1' }, 'http://s/jump?scene=1'],
+    ['a failed answer', { status: false, msg: 'x', data: null }, '/pages/share/jump/jump'],
+  ])('the share content answers the shop title, picture and, after %s, its path', async (_n, answer, path) => {
+    useStore().commit('config', { shareTitle: '玫瑰好物', shareImage: 'http://s/share.svg' })
+    backend().on('share', answer)
+    await openHome()
+    expect(getShareContent()).toEqual({ title: '玫瑰好物', imageUrl: 'http://s/share.svg', path })
+  })
+
+  it('ends the pull-down at once, and shows the footer only after the first answer', async () => {
+    useStore().commit('config', { shopName: 'Quillane直营商城' })
+    const be = backend()
+    const page = be.hold('getPageConfig')
+    const share = be.hold('share')
+    const w = await openHome()
+    expect(w.find('.orvane-copyright').exists()).toBe(false)
+    const top = usePageStack().top()!
+    top.refreshing = true
+    fire(top, 'pullDownRefresh')
+    expect(top.refreshing).toBe(false)
+    page.release()
+    share.release()
+    await settle()
+    expect(w.find('.orvane-copyright').exists()).toBe(true)
   })
 })

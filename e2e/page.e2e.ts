@@ -103,8 +103,12 @@ describe('designer page on the home tab', () => {
     await expect.poll(() => where(page)).toBe('/wap/pages/search/search')
     await back(page, count)
 
-    // The layout was asked for once; the widgets' taps sent nothing to the back end.
-    expect((await h.requests('getPageConfig')).length).toBe(1)
+    // The widgets' taps sent nothing to the back end: all it received is the launch and the home
+    // tab's refreshes (at load and at every return to the tab).
+    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share']
+    const other = (await h.requests()).filter((r) => !refreshes.includes(r.op) && !r.op.startsWith('kefu:'))
+    expect(other).toEqual([])
+    expect((await h.requests('getPageConfig')).length).toBeGreaterThan(2)
     expect(h.outside).toEqual([])
   })
 
@@ -118,7 +122,7 @@ describe('designer page on the home tab', () => {
   })
 
   it('rich text from the back office runs no script in the browser', async () => {
-    await h.script('getPageConfig', {
+    const hostile = {
       status: 1,
       msg: '',
       data: {
@@ -137,7 +141,9 @@ describe('designer page on the home tab', () => {
           { widgetCode: 'no-such-widget', parameters: {} },
         ],
       },
-    })
+    }
+    // The first opening refreshes twice (load, then show).
+    await h.script('getPageConfig', hostile, hostile)
     const page = await h.open('/wap/')
     await expect.poll(() => home(page).locator('.orvane-content').innerText()).toContain('玫瑰好物')
     await home(page).locator('.orvane-content a').click()
@@ -151,7 +157,9 @@ describe('designer page on the home tab', () => {
   })
 
   it('a failed layout leaves the page empty and says nothing; the footer still shows', async () => {
-    await h.script('getPageConfig', { status: 0, msg: '页面不存在', data: { items: [{ widgetCode: 'search', parameters: {} }] } })
+    const failed = { status: 0, msg: '页面不存在', data: { items: [{ widgetCode: 'search', parameters: {} }] } }
+    // The first opening refreshes twice (load, then show).
+    await h.script('getPageConfig', failed, failed)
     const page = await h.open('/wap/')
     await waitForRequest(h, 'getPageConfig')
     await expect.poll(() => home(page).locator('.orvane-copyright').isVisible()).toBe(true)

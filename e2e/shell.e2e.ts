@@ -53,6 +53,17 @@ describe('app shell', () => {
     await expect.poll(() => linked.title()).toBe('购物车')
   })
 
+  it('reopens a secondary screen from its link and on reload; its back arrow leads to the home tab', async () => {
+    const page = await h.open('/wap/pages/article/about/about')
+    await expect.poll(() => page.title()).toBe('关于我们')
+    await page.reload()
+    await expect.poll(() => page.title()).toBe('关于我们')
+    expect(new URL(page.url()).pathname).toBe('/wap/pages/article/about/about')
+    await page.getByLabel('返回').click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/wap/pages/index/default/default')
+    await expect.poll(() => page.locator('.orvane-tab-bar .is-active').innerText()).toBe('首页')
+  })
+
   it('shows the not-found screen for an unknown link, with a way home', async () => {
     const page = await h.open('/wap/pages/nothing/here/here?id=3')
     await expect.poll(() => page.getByText('页面不存在').first().isVisible()).toBe(true)

@@ -35,6 +35,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver(), orvaneResolver], dts: 'src/components.d.ts', dirs: [] }),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],
+  // While developing, the back end is the demo shop (or DEV_BACKEND) on its own port.
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/static', '/kefu'].map((path) => [path, { target: process.env.DEV_BACKEND ?? 'http://127.0.0.1:8080', changeOrigin: true }]),
+    ),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: process.env.APP_DIST ?? 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

@@ -230,6 +230,16 @@ describe('login dialog: the code', () => {
     expect(db.get('userToken')).toBe('tok-2')
   })
 
+  it('takes a success answer without a token for a failed login: nothing is stored and nothing completes', async () => {
+    kit.be.on('smsLogin', ok({}, '登录成功'))
+    const wrapper = await inStep2()
+    await typeCode(wrapper, '123456')
+    expect(db.get('userToken')).toBe('')
+    expect(wrapper.find('.orvane-login__error').text()).toBe('登录失败，请稍后重试')
+    expect(leave).not.toHaveBeenCalled()
+    expect(useStore().showLoginTip).toBe(true)
+  })
+
   it('sends one smsLogin while the first is on its way', async () => {
     const held = kit.be.on('smsLogin', ok({ token: 't' }, '登录成功')).hold('smsLogin')
     const wrapper = await inStep2()

@@ -61,6 +61,8 @@ export interface LoginOptions {
   onComplete?: () => void
 }
 
+const noTokenMsg = '登录失败，请稍后重试'
+
 export function useLogin(options: LoginOptions = {}) {
   const store = useStore()
 
@@ -172,7 +174,7 @@ export function useLogin(options: LoginOptions = {}) {
         void showToast({ title: answer.msg })
         return showError(answer.msg)
       }
-      db.set('userToken', answer.data?.token ?? '')
+      if (!keepToken(answer.data?.token)) return
       if (options.bindCidAfterSms && !(await bindPushId((msg) => msg))) return
       await complete(answer.msg)
     } finally {
@@ -213,7 +215,7 @@ export function useLogin(options: LoginOptions = {}) {
       }
       const answer = await api.wechatUnionLogin({ unionId })
       if (!isSuccess(answer)) return tell(answer.msg)
-      db.set('userToken', answer.data?.token ?? '')
+      if (!keepToken(answer.data?.token)) return endLoading()
       endLoading()
       if (!(await bindPushId((msg) => '获取个推失败.msg:' + msg))) return
       await complete(answer.msg)
@@ -221,6 +223,17 @@ export function useLogin(options: LoginOptions = {}) {
       endLoading()
       state.busy = false
     }
+  }
+
+  /** Stores the login's token; an answer that reports success without one is a failed login. */
+  function keepToken(token: unknown): boolean {
+    if (typeof token === 'string' && token) {
+      db.set('userToken', token)
+      return true
+    }
+    void showToast({ title: noTokenMsg })
+    showError(noTokenMsg)
+    return false
   }
 
   /**

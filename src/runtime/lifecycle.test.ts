@@ -55,3 +55,28 @@ describe('screen lifecycle', () => {
     setPageStack(null)
   })
 })
+
+describe('a screen whose code cannot be loaded', () => {
+  it('says so and loads it when asked again', async () => {
+    let attempts = 0
+    const screen = defineComponent({ setup: () => () => h('div', { class: 'loaded' }, 'loaded') })
+    const stack = createPageStack({
+      resolve: () => async () => {
+        attempts++
+        if (attempts === 1) throw new Error('offline')
+        return screen
+      },
+      notFound: async () => screen,
+      history: memoryHistory(),
+    })
+    setPageStack(stack)
+    stack.start()
+    const wrapper = mount(PageStackView)
+    await flushPromises()
+    expect(wrapper.text()).toContain('页面加载失败，请检查网络')
+    await wrapper.find('.page-host__failed button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.loaded').exists()).toBe(true)
+    setPageStack(null)
+  })
+})

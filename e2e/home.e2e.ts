@@ -49,6 +49,17 @@ describe('home tab', () => {
     expect(h.outside).toEqual([])
   })
 
+  it('tells the shopper when the network is gone, and stops telling when it is back', async () => {
+    const page = await h.open('/wap/')
+    await expect.poll(() => home(page).locator('.orvane-page__item').count()).toBeGreaterThan(15)
+    const notice = home(page).locator('.orvane-network-notice')
+    await page.context().setOffline(true)
+    await expect.poll(() => notice.isVisible()).toBe(true)
+    expect(await notice.innerText()).toContain('网络连接已断开')
+    await page.context().setOffline(false)
+    await expect.poll(() => notice.count()).toBe(0)
+  })
+
   it('offers a logged-in member the waiting red packet once; the claim is credited and it does not come back', async () => {
     const page = await h.open('/wap/')
     await closeAdvert(page)

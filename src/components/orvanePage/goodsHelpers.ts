@@ -75,11 +75,15 @@ export function millisLeft(value: unknown): number {
 export type OfferState = { kind: 'running' } | { kind: 'text'; text: string } | { kind: 'none' }
 
 /**
- * The state of a flash-sale offer: 1 running (count-down while time is left), 2 not started, 3 ended.
- * A running offer whose time left is 0 shows nothing.
+ * The state of a flash-sale offer: 1 running, 2 not started, 3 ended. A running offer shows its
+ * count-down whenever its time left is not 0 (a time already past stands at 00:00:00); 0, or no
+ * readable time, shows nothing.
  */
 export function flashSaleState(startStatus: unknown, lastTime: unknown): OfferState {
-  if (sameValue(startStatus, 1)) return millisLeft(lastTime) > 0 ? { kind: 'running' } : { kind: 'none' }
+  if (sameValue(startStatus, 1)) {
+    const n = Number(lastTime)
+    return Number.isFinite(n) && n !== 0 ? { kind: 'running' } : { kind: 'none' }
+  }
   return stateText(startStatus)
 }
 

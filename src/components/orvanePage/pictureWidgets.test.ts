@@ -263,6 +263,14 @@ describe('advert pop-up', () => {
     const w = await mountWidget(Adpop, { image: '' })
     expect(shown(w)).toBe(false)
   })
+
+  it('draws the picture and follows the link of its current item', async () => {
+    const w = await mountWidget(Adpop, { image: '/pop.svg', linkType: 3, linkValue: '11' })
+    await w.setProps({ orvanedata: { widgetCode: 'adpop', parameters: { image: '/pop2.svg', linkType: 2, linkValue: '9' } } })
+    expect(w.find('.orvane-adpop__img').attributes('src')).toBe('/pop2.svg')
+    await w.find('.orvane-adpop__img').trigger('click')
+    expect(showSliderInfo).toHaveBeenCalledWith(2, '9')
+  })
 })
 
 describe('coupon strip', () => {

@@ -76,6 +76,9 @@ describe('flash-sale offer states', () => {
     [1, 2 * 86_400_000 + 3_600_000, '49:00:00', null],
     [1, 0, null, null],
     [1, '0', null, null],
+    // Only 0 hides the count-down of a running offer; a time already past stands at zero.
+    [1, -1_000, '00:00:00', null],
+    [1, 'soon', null, null],
     [2, 5_000, null, '即将开始'],
     ['3', 5_000, null, '已结束'],
     [0, 5_000, null, null],
@@ -93,5 +96,17 @@ describe('flash-sale offer states', () => {
     await nextTick()
     expect(w.find('.offer-clock').text()).toBe('00:00:59')
     expect(w.findAll('.offer-clock__field').map((f) => f.text())).toEqual(['00', '00', '59'])
+  })
+
+  it('a card redrawn with another time left counts from that one', async () => {
+    vi.useFakeTimers()
+    const w = t.mountWidget(GroupPurchase, { title: 'T', list: [offer(1, 1, 61_000)] })
+    await vi.advanceTimersByTimeAsync(1_000)
+    await w.setProps({ orvanedata: { widgetCode: 'groupPurchase', parameters: { title: 'T', list: [offer(2, 1, 7_200_000)] } } })
+    await nextTick()
+    expect(w.find('.offer-clock').text()).toBe('02:00:00')
+    await vi.advanceTimersByTimeAsync(1_000)
+    await nextTick()
+    expect(w.find('.offer-clock').text()).toBe('01:59:59')
   })
 })

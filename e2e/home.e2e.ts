@@ -49,6 +49,19 @@ describe('home tab', () => {
     expect(h.outside).toEqual([])
   })
 
+  it('offers the way back to the top once the page is scrolled, as a part of the home screen', async () => {
+    const page = await h.open('/wap/')
+    await expect.poll(() => home(page).locator('.orvane-page__item').count()).toBeGreaterThan(15)
+    await closeAdvert(page)
+    const button = home(page).locator('.van-back-top--active')
+    expect(await button.count()).toBe(0)
+    await page.evaluate(() => window.scrollTo(0, 600))
+    await expect.poll(() => button.count()).toBe(1)
+    await button.click()
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+    await expect.poll(() => button.count()).toBe(0)
+  })
+
   it('tells the shopper when the network is gone, and stops telling when it is back', async () => {
     const page = await h.open('/wap/')
     await expect.poll(() => home(page).locator('.orvane-page__item').count()).toBeGreaterThan(15)

@@ -23,9 +23,12 @@ export interface LoginKit {
   page: PageEntry
   /** Success notices wait here until released. */
   heldToasts: Array<{ opts: ToastOptions; close(): void }>
+  mounted: VueWrapper[]
   holdSuccessToasts(): void
   mount(component: Component): Promise<VueWrapper>
   show(): Promise<void>
+  /** Another screen covers the one holding the view. */
+  hide(): Promise<void>
 }
 
 export function loginKit(): LoginKit {
@@ -43,6 +46,7 @@ export function loginKit(): LoginKit {
     pinia,
     page,
     heldToasts: [],
+    mounted: [],
     holdSuccessToasts() {
       const plain = feedback.toast
       feedback.toast = (opts) => {
@@ -53,6 +57,7 @@ export function loginKit(): LoginKit {
     },
     async mount(component) {
       const wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page } } })
+      kit.mounted.push(wrapper)
       await flushPromises()
       return wrapper
     },
@@ -60,11 +65,17 @@ export function loginKit(): LoginKit {
       fire(page, 'show')
       await flushPromises()
     },
+    async hide() {
+      fire(page, 'hide')
+      await flushPromises()
+    },
   }
   return kit
 }
 
 export function endLoginKit(kit: LoginKit) {
+  // An open dialog holds the page scroll app-wide; the next test starts with none.
+  for (const w of kit.mounted) w.unmount()
   resetCountDown()
   kit.rt.restore()
   vi.useRealTimers()

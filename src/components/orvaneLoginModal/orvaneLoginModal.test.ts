@@ -38,6 +38,22 @@ describe('login dialog: opening', () => {
     expect(useStore().showLoginTip).toBe(false)
   })
 
+  it('holds the page scroll only while its screen is in view, so a screen opened from it scrolls', async () => {
+    const locked = () => document.body.classList.contains('van-overflow-hidden')
+    const wrapper = await openDialog()
+    await kit.show()
+    expect(locked()).toBe(true)
+    // "用户协议" opens a screen above; the dialog stays open beneath it.
+    await kit.hide()
+    expect(useStore().showLoginTip).toBe(true)
+    expect(locked()).toBe(false)
+    await kit.show()
+    expect(locked()).toBe(true)
+    await wrapper.find('.van-popup__close-icon').trigger('click')
+    await flushPromises()
+    expect(locked()).toBe(false)
+  })
+
   it('names the shop and links the agreement and the privacy policy', async () => {
     useStore().commit('config', { shopName: '玫瑰小铺' })
     const wrapper = await openDialog()

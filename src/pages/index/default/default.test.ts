@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
 import { createPageStack } from '@/runtime/pageStack'
@@ -14,6 +14,7 @@ import Home from './default.vue'
 import RedPacket from './components/redPacket.vue'
 
 let rt: StandIns
+let opened: VueWrapper[] = []
 beforeAll(async () => {
   await Promise.all(Object.values(import.meta.glob('@/components/orvanePage/widgets/*.vue')).map((load) => load()))
 })
@@ -22,6 +23,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 afterEach(() => {
+  // Open pop-ups hold the page scroll app-wide; each test starts with none.
+  for (const w of opened) w.unmount()
+  opened = []
   setPageStack(null)
   rt.restore()
 })
@@ -42,6 +46,7 @@ async function openHome() {
   setPageStack(stack)
   stack.start()
   const w = mount(PageStackView)
+  opened.push(w)
   for (let i = 0; i < 6; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
@@ -63,6 +68,15 @@ describe('home tab', () => {
     expect(be.sent('getPageConfig')).toEqual([{ code: 'mobile_home' }, { code: 'mobile_home' }])
     expect(w.findAll('.orvane-page__item').map((e) => e.attributes('data-widget'))).toEqual(['search', 'notice'])
     expect(w.find('.orvane-page + .orvane-copyright').text()).toBe('© Quillane直营商城 品牌运营')
+  })
+
+  it('keeps its back-to-top button inside the screen, so the button hides whenever the tab does', async () => {
+    fakeBackend(rt).on('getPageConfig', { status: 1, msg: '', data: { items: layout } })
+    const w = await openHome()
+    const host = w.find('.page-host[data-route="/pages/index/default/default"]')
+    expect(host.find('.van-back-top').exists()).toBe(true)
+    expect(document.body.querySelectorAll(':scope > .van-back-top')).toHaveLength(0)
+    w.unmount()
   })
 
   it.each([
@@ -134,6 +148,23 @@ describe('home tab refresh', () => {
     const w = await openHome()
     expect(w.find('.red-packet').exists() && w.find('.red-packet').isVisible()).toBe(false)
     expect(useStore().showRed).toBe(false)
+  })
+
+  it('a red packet that arrives while another screen covers the tab leaves that screen free to scroll', async () => {
+    const locked = () => document.body.classList.contains('van-overflow-hidden')
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    const be = backend().on('userInfo', member(), member())
+    const held = be.hold('userInfo')
+    const w = await openHome()
+    const top = usePageStack().top()!
+    fire(top, 'hide')
+    held.release()
+    await settle()
+    expect(w.findComponent(RedPacket).props('show')).toBe(true)
+    expect(locked()).toBe(false)
+    fire(top, 'show')
+    await settle()
+    expect(locked()).toBe(true)
   })
 
   it('a failed member record changes nothing, hasLogin included', async () => {

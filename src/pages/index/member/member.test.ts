@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { installStandIns, type StandIns } from '@/runtime/testing'
+import { createPageStack } from '@/runtime/pageStack'
+import { memoryHistory } from '@/runtime/history'
+import { getCurrentPages, setPageStack } from '@/runtime/navigation'
+import { useStore } from '@/common/store'
+import { fakeBackend } from '@/test/backend'
+import PageStackView from '@/runtime/PageStackView.vue'
+import Member from './member.vue'
+
+const memberRoute = '/pages/index/member/member'
+const smsRoute = '/pages/login/loginBySMS/loginBySMS'
+
+let rt: StandIns
+beforeEach(() => {
+  rt = installStandIns()
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  setPageStack(null)
+  rt.restore()
+})
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function openMember() {
+  const stack = createPageStack({
+    resolve: (r) => (r === memberRoute ? async () => Member : r === smsRoute ? async () => ({ render: () => null }) : null),
+    notFound: async () => ({ render: () => null }),
+    history: memoryHistory(memberRoute),
+  })
+  setPageStack(stack)
+  stack.start()
+  const w = mount(PageStackView)
+  await settle()
+  return w
+}
+
+const host = (w: Awaited<ReturnType<typeof openMember>>) => w.find(`.page-host[data-route="${memberRoute}"]`)
+
+describe('member tab: login header', () => {
+  it('without a token shows the shop logo and "立即登录", which opens the SMS login screen', async () => {
+    useStore().commit('config', { shopLogo: '/static/demo/logo.svg' })
+    useStore().commit('hasLogin', true)
+    const be = fakeBackend(rt)
+    const w = await openMember()
+    expect(useStore().hasLogin).toBe(false)
+    expect(be.sent('userInfo')).toEqual([])
+    expect(host(w).find('.orvane-member__avatar img').attributes('src')).toContain('/static/demo/logo.svg')
+    await host(w).find('.orvane-member__login').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([memberRoute, smsRoute])
+    w.unmount()
+  })
+
+  it('with a token counts as logged in at once and shows the member once the record arrives', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    const be = fakeBackend(rt).on('userInfo', { status: true, msg: '', data: { id: 1, nickName: '玫瑰会员', avatarImage: '/a.png' } })
+    const held = be.hold('userInfo')
+    const w = await openMember()
+    expect(useStore().hasLogin).toBe(true)
+    expect(host(w).find('.orvane-member__login').exists()).toBe(false)
+    held.release()
+    await settle()
+    expect(host(w).find('.orvane-member__name').text()).toBe('玫瑰会员')
+    w.unmount()
+  })
+
+  it('keeps the login when the member record fails, since the token is stored', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok'))
+    fakeBackend(rt).on('userInfo', { status: false, msg: '登录已过期', data: null })
+    const w = await openMember()
+    expect(useStore().hasLogin).toBe(true)
+    expect(useStore().userInfo).toEqual({})
+    expect(rt.toasts()).toEqual([])
+    w.unmount()
+  })
+
+  it('holds the login dialog, which opens when a login is asked for on this tab', async () => {
+    fakeBackend(rt)
+    const w = await openMember()
+    expect(host(w).find('.orvane-login').exists()).toBe(false)
+    useStore().commit('showLoginTip', true)
+    await settle()
+    expect(host(w).find('.orvane-login-modal').isVisible()).toBe(true)
+    expect(host(w).text()).toContain('欢迎登录')
+    w.unmount()
+  })
+})

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { usePageStack } from '@/runtime'
 import { globalConstVars, brinTheme } from '@/common/constants'
@@ -14,8 +13,8 @@ import { installApi } from '@/common/api/operations'
 import './static/style/app.css'
 
 const app = createApp(App)
-// 1. the control kit (components are imported where used; pictures load when they come into view)
-app.use(Lazyload, { lazyComponent: false })
+// 1. the control kit: its components are imported by the build where a screen uses them, so nothing
+//    is installed globally and the first screen loads only what it draws
 // 2. the constants, readable by every screen and component
 app.config.globalProperties.globalConstVars = globalConstVars
 // 3. the global navigation methods

@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { db } from '@/common/db'
 import { useStore } from '@/common/store'
 import { askForCode, endLoginKit, loginKit, mobile, no, ok, typeCode, type LoginKit } from './loginTestKit'
 import OrvaneLoginModal from './orvaneLoginModal.vue'
+
+// The dialog's steps load on first opening; load them once up front so tests see them at once.
+beforeAll(async () => {
+  await import('./LoginSteps.vue')
+})
 
 const leave = vi.hoisted(() => vi.fn())
 vi.mock('@/common/navigation', async (importOriginal) => ({

@@ -13,6 +13,11 @@ import type { HttpRequest } from '@/runtime'
 import Home from './default.vue'
 import RedPacket from './components/redPacket.vue'
 
+// The dialog's steps load on first opening; load them once up front so tests see them at once.
+beforeAll(async () => {
+  await import('@/components/orvaneLoginModal/LoginSteps.vue')
+})
+
 let rt: StandIns
 let opened: VueWrapper[] = []
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
@@ -9,6 +9,11 @@ import { useStore } from '@/common/store'
 import { fakeBackend } from '@/test/backend'
 import PageStackView from '@/runtime/PageStackView.vue'
 import Member from './member.vue'
+
+// The dialog's steps load on first opening; load them once up front so tests see them at once.
+beforeAll(async () => {
+  await import('@/components/orvaneLoginModal/LoginSteps.vue')
+})
 
 const memberRoute = '/pages/index/member/member'
 const smsRoute = '/pages/login/loginBySMS/loginBySMS'

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import type { DemoState } from './state'
+import { json, readBody, replyScripted } from './http'
 
 export interface ChatAnswer {
   status_code: number
@@ -81,55 +82,25 @@ export const kefuHandlers: Record<string, KefuHandler> = {
   },
 }
 
-function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((ok, bad) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > 1024 * 1024) {
-        bad(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => {
-      try {
-        const v = chunks.length ? JSON.parse(Buffer.concat(chunks).toString('utf8')) : {}
-        ok(v && typeof v === 'object' && !Array.isArray(v) ? v : {})
-      } catch {
-        ok({})
-      }
-    })
-    req.on('error', bad)
-  })
-}
-
-function reply(res: ServerResponse, status: number, value: unknown) {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' })
-  res.end(JSON.stringify(value))
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const raw = await readBody(req, 1024 * 1024)
+  try {
+    const v = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+  } catch {
+    return {}
+  }
 }
 
 /** Serves one request under /kefu/; `path` is what follows "/kefu/". Recorded as the op "kefu:<path>". */
 export async function serveKefu(req: IncomingMessage, res: ServerResponse, path: string, state: DemoState, origin: string) {
-  if (req.method !== 'POST') return reply(res, 405, answer(405, '请使用 POST'))
+  if (req.method !== 'POST') return json(req, res, 405, answer(405, '请使用 POST'))
   const body = await readJson(req)
   const op = 'kefu:' + path
   state.requests.push({ op, body, authorized: false, memberId: null, at: Date.now() })
 
-  const queue = state.scripted.get(op)
-  if (queue && queue.length) {
-    const next = queue.shift() as ChatAnswer | { httpStatus: number; text: string } | { delayMs: number; answer: ChatAnswer }
-    if ('httpStatus' in next) {
-      res.writeHead(next.httpStatus, { 'Content-Type': 'text/plain; charset=utf-8' })
-      return res.end(next.text)
-    }
-    if ('delayMs' in next) {
-      await new Promise((r) => setTimeout(r, next.delayMs))
-      return reply(res, 200, next.answer)
-    }
-    return reply(res, 200, next)
-  }
+  if (await replyScripted(state, op, req, res)) return
   const handler = kefuHandlers[path]
-  if (!handler) return reply(res, 404, answer(404, `演示客服暂不支持该操作：${path}`))
-  return reply(res, 200, handler({ body, state, origin }))
+  if (!handler) return json(req, res, 404, answer(404, `演示客服暂不支持该操作：${path}`))
+  return json(req, res, 200, handler({ body, state, origin }))
 }

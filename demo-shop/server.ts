@@ -3,10 +3,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { DemoState } from './state'
-import { fail, type Answer } from './answer'
+import { fail } from './answer'
+import { json, readBody, replyScripted, send } from './http'
 import { loadHandlers } from './ops'
 import { serveKefu } from './kefu'
 
@@ -42,20 +42,6 @@ const types: Record<string, string> = {
 
 const staticDir = resolve(import.meta.dirname, 'static')
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Buffer | string, cache = 'no-cache') {
-  let buf = typeof body === 'string' ? Buffer.from(body) : body
-  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache }
-  if (buf.length > 1024 && /text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    buf = gzipSync(buf)
-    headers['Content-Encoding'] = 'gzip'
-  }
-  res.writeHead(status, headers)
-  res.end(buf)
-}
-
-const json = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown) =>
-  send(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value))
-
 function fileUnder(root: string, rel: string): string | null {
   let decoded: string
   try {
@@ -66,22 +52,6 @@ function fileUnder(root: string, rel: string): string | null {
   const file = normalize(join(root, decoded))
   if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return null
   return file
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((ok, bad) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > 10 * 1024 * 1024) {
-        bad(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => ok(Buffer.concat(chunks)))
-    req.on('error', bad)
-  })
 }
 
 function bearer(req: IncomingMessage): string | null {
@@ -115,16 +85,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     const { raw: _raw, ...recorded } = body
     state.requests.push({ op, body: recorded, authorized: !!bearer(req), memberId: member?.id ?? null, at: Date.now() })
 
-    const queue = state.scripted.get(op)
-    if (queue && queue.length) {
-      const next = queue.shift() as Answer | { httpStatus: number; text: string } | { delayMs: number; answer: Answer }
-      if ('httpStatus' in next) return send(req, res, next.httpStatus, 'text/plain; charset=utf-8', next.text)
-      if ('delayMs' in next) {
-        await new Promise((r) => setTimeout(r, next.delayMs))
-        return json(req, res, 200, next.answer)
-      }
-      return json(req, res, 200, next)
-    }
+    if (await replyScripted(state, op, req, res)) return
     const handler = handlers[op]
     if (!handler) return json(req, res, 200, fail(`演示商城暂不支持该操作：${op}`))
     try {

@@ -30,12 +30,7 @@ export function linkUrlOf(page: number): string {
   return jumpLinkPages.includes(page) ? jumpRoute : sharePageUrl()
 }
 
-export interface ShareFields {
-  page: number
-  type: 1 | 3
-  url: string
-  params?: Record<string, unknown>
-  client?: 1 | 2 | 5
+export interface ShareFields extends Omit<ShareRequest, 'token'> {
   /** false for the few shares that never carry the login (the team-buying link). */
   withToken?: boolean
 }

@@ -1,10 +1,9 @@
 // Helpers for widget tests: mount one widget with its item, and a page stack that records routes.
 
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPageStack } from '@/runtime/pageStack'
-import { memoryHistory } from '@/runtime/history'
+import { testStack } from '@/test/pages'
 import { setPageStack } from '@/runtime/navigation'
 
 export const item = (widgetCode: string, parameters: Record<string, unknown>) => ({ widgetCode, parameters })
@@ -18,10 +17,7 @@ export async function mountWidget(widget: Component, parameters: Record<string, 
 
 /** A page stack whose every route opens a blank screen; `routes()` lists the stack as "route?query". */
 export function recordingStack() {
-  const blank = defineComponent({ render: () => h('div') })
-  const stack = createPageStack({ resolve: () => async () => blank, notFound: async () => blank, history: memoryHistory() })
-  setPageStack(stack)
-  stack.start()
+  const stack = testStack()
   return {
     stack,
     routes: () =>

@@ -3,7 +3,9 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPageStack, installStandIns, memoryHistory, setPageStack, type StandIns } from '@/runtime/testing'
+import { installStandIns, setPageStack, type StandIns } from '@/runtime/testing'
+import type { PageStack } from '@/runtime/pageStack'
+import { testStack } from '@/test/pages'
 
 export interface PageItem {
   widgetCode?: string
@@ -12,17 +14,14 @@ export interface PageItem {
 
 export function widgetTestbed() {
   let rt: StandIns | null = null
-  let stack: ReturnType<typeof createPageStack> | null = null
+  let stack: PageStack | null = null
   const mounted: Array<{ unmount(): void }> = []
   return {
     setup() {
       setActivePinia(createPinia())
       rt = installStandIns()
       // Every route opens a blank screen, so the stack records where a tap led.
-      const blank = async () => ({ render: () => null })
-      stack = createPageStack({ resolve: () => blank, notFound: blank, history: memoryHistory() })
-      setPageStack(stack)
-      stack.start()
+      stack = testStack()
     },
     teardown() {
       while (mounted.length) mounted.pop()!.unmount()

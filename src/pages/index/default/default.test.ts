@@ -1,14 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
-import { createPageStack } from '@/runtime/pageStack'
-import { memoryHistory } from '@/runtime/history'
-import { setPageStack } from '@/runtime/navigation'
-import PageStackView from '@/runtime/PageStackView.vue'
 import { useStore } from '@/common/store'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
-import { fire, getShareContent, usePageStack } from '@/runtime/navigation'
+import { openScreens, settle } from '@/test/pages'
+import { fire, getShareContent, setPageStack, usePageStack } from '@/runtime/navigation'
 import type { HttpRequest } from '@/runtime'
 import Home from './default.vue'
 import RedPacket from './components/redPacket.vue'
@@ -35,28 +32,10 @@ afterEach(() => {
   rt.restore()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function openHome() {
-  const stack = createPageStack({
-    resolve: (r) => (r === '/pages/index/default/default' ? async () => Home : null),
-    notFound: async () => Home,
-    history: memoryHistory(),
-  })
-  setPageStack(stack)
-  stack.start()
-  const w = mount(PageStackView)
-  opened.push(w)
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  return w
+  const { wrapper } = await openScreens({ '/pages/index/default/default': Home })
+  opened.push(wrapper)
+  return wrapper
 }
 
 const layout = [

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
-import { createPageStack } from '@/runtime/pageStack'
-import { memoryHistory } from '@/runtime/history'
 import { getCurrentPages, setPageStack } from '@/runtime/navigation'
 import { useStore } from '@/common/store'
+import { openScreens, settle } from '@/test/pages'
 import { fakeBackend } from '@/test/backend'
-import PageStackView from '@/runtime/PageStackView.vue'
 import Member from './member.vue'
 
 // The dialog's steps load on first opening; load them once up front so tests see them at once.
@@ -29,24 +26,8 @@ afterEach(() => {
   rt.restore()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function openMember() {
-  const stack = createPageStack({
-    resolve: (r) => (r === memberRoute ? async () => Member : r === smsRoute ? async () => ({ render: () => null }) : null),
-    notFound: async () => ({ render: () => null }),
-    history: memoryHistory(memberRoute),
-  })
-  setPageStack(stack)
-  stack.start()
-  const w = mount(PageStackView)
-  await settle()
-  return w
+  return (await openScreens({ [memberRoute]: Member }, memberRoute)).wrapper
 }
 
 const host = (w: Awaited<ReturnType<typeof openMember>>) => w.find(`.page-host[data-route="${memberRoute}"]`)

@@ -1,7 +1,8 @@
 // The request interceptor: one operation call becomes one POST to the back end.
 
 import type { App } from 'vue'
-import { request, getStorage } from '@/runtime'
+import { request } from '@/runtime'
+import { storedToken } from '../db'
 import type { ApiAnswer } from './types'
 
 export interface InterceptorOptions {
@@ -18,11 +19,6 @@ export const failureMessages = {
   server: '服务器繁忙，请稍后重试',
   format: '服务器返回数据异常',
 } as const
-
-function storedToken(): string {
-  const t = getStorage<unknown>('userToken')
-  return typeof t === 'string' ? t : ''
-}
 
 let options: InterceptorOptions = {
   baseUrl: '',

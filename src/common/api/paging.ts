@@ -58,47 +58,74 @@ export function readPage<T = unknown>(form: PageForm, answer: ApiAnswer<unknown>
   }
 }
 
+/**
+ * What a failed page does:
+ * - "stay": the footer stays "loading" and nothing more is asked while the list is shown;
+ * - "loadmore": the footer goes back to "loadmore", so the next reach of the bottom asks again;
+ * - "retry": the footer stays "loading", yet the next reach of the bottom asks the same page again.
+ */
+export type FailChoice = 'stay' | 'loadmore' | 'retry'
+
 export interface PagedListOptions {
   form: PageForm
+  /** Where TotalPagesPage answers keep their rows: "list" (the default), "goods" or "pages". */
   rowsKey?: string
-  /** Asks for one page; the screen adds its filters and `limit`. */
-  fetch(page: number): Promise<ApiAnswer<unknown>>
   /**
-   * What a failed page does to the footer: "stay" keeps it in "loading", so nothing more is asked
-   * while the screen is open; "loadmore" lets the next reach of the bottom ask again.
+   * Asks for one page; the screen adds its filters and `limit`:
+   * `fetch: (page) => api.pointLog({ page, limit: 10, type: type.value })`.
    */
-  onFail?: 'stay' | 'loadmore'
+  fetch(page: number): Promise<ApiAnswer<unknown>>
+  /** What a failed page does to the footer ("stay" by default). */
+  onFail?: FailChoice
   /** Shows the failed answer's msg in a short notice (the default). */
   toastOnFail?: boolean
 }
 
 export interface PagedList<T> {
+  /** The rows held, in answer order; a screen may take rows out (a removed favourite). */
   list: Ref<T[]>
   status: Ref<FooterStatus>
+  /** The next page to ask for, from 1. */
   page: Ref<number>
+  /** Whether a page of the current list is being asked for. */
+  loading: Ref<boolean>
+  /** Whether the current list has had an answer, rows or a failure (the empty state waits for one). */
+  answered: Ref<boolean>
   /** The last answer, for screens that read more than the rows (totals, echoes). */
   lastAnswer: Ref<ApiAnswer<unknown> | null>
-  /** Asks for the next page, only while the footer is in "loadmore". */
+  /** Asks for the next page: in "loadmore", or after a failed page when the choice is "retry". */
   loadMore(): Promise<void>
-  /** Empties the list and starts again from page 1 (a filter change). */
+  /** Empties the list and starts again from page 1 (the first load, a filter change, pull-down). */
   reload(): Promise<void>
 }
 
+/**
+ * The state of one paged list: which page comes next, the footer state and the rows. Answers of a
+ * request made before the last `reload` are dropped. Draw it with `<orvane-paged-list :list="…">`.
+ */
 export function usePagedList<T = unknown>(opts: PagedListOptions): PagedList<T> {
   const list = ref([]) as Ref<T[]>
   const status = ref<FooterStatus>('loadmore')
   const page = ref(1)
+  const loading = ref(false)
+  const answered = ref(false)
   const lastAnswer = shallowRef<ApiAnswer<unknown> | null>(null)
   let generation = 0
+  let failed = false
 
   async function loadMore() {
-    if (status.value !== 'loadmore') return
+    if (loading.value) return
+    if (status.value !== 'loadmore' && !(failed && opts.onFail === 'retry')) return
     const mine = generation
     const asked = page.value
     status.value = 'loading'
+    loading.value = true
+    failed = false
     const answer = await opts.fetch(asked)
     // An answer to a request made before the last filter change belongs to another list.
     if (mine !== generation) return
+    loading.value = false
+    answered.value = true
     lastAnswer.value = answer
     const reading = readPage<T>(opts.form, answer, { page: asked, loaded: list.value.length, rowsKey: opts.rowsKey })
     if (!reading.ok) {
@@ -108,6 +135,7 @@ export function usePagedList<T = unknown>(opts: PagedListOptions): PagedList<T> 
         return
       }
       if (opts.toastOnFail !== false && answer.msg) void showToast({ title: answer.msg })
+      failed = true
       status.value = opts.onFail === 'loadmore' ? 'loadmore' : 'loading'
       return
     }
@@ -125,19 +153,26 @@ export function usePagedList<T = unknown>(opts: PagedListOptions): PagedList<T> 
     list.value = []
     page.value = 1
     status.value = 'loadmore'
+    loading.value = false
+    answered.value = false
+    failed = false
     return loadMore()
   }
 
-  return { list, status, page, lastAnswer, loadMore, reload }
+  return { list, status, page, loading, answered, lastAnswer, loadMore, reload }
 }
 
-export const footerTexts: Record<FooterStatus, string> = {
+export type FooterTexts = Readonly<Record<FooterStatus, string>>
+
+/** The footer texts of most lists. */
+export const footerTexts: FooterTexts = {
   loadmore: '轻轻上拉',
   loading: '努力加载中',
   nomore: '实在没有了',
 }
 
-export const commentFooterTexts: Record<FooterStatus, string> = {
+/** The footer texts of the goods reviews. */
+export const commentFooterTexts: FooterTexts = {
   loadmore: '点击或上拉加载更多',
   loading: '正在加载中',
   nomore: '没有更多了',

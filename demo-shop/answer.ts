@@ -1,15 +1,20 @@
+// The demo shop's side of the operation table: each handler is typed by the app's own table, so an
+// operation spelt otherwise, a field read that the app never sends, or an answer of another shape
+// fails the type check.
+
+import type { ApiAnswer } from '../src/common/api/types'
+import type { Data, OperationName, Params } from '../src/common/api/operations'
+import type { UploadAnswer } from '../src/common/upload'
 import type { DemoMember, DemoState } from './state'
 
-export interface Answer {
-  status: boolean | number
-  msg: string
-  data: unknown
-  code?: number
-  otherData?: Record<string, unknown>
-}
+/** The fields of every form of a parameter record. */
+type FieldOf<P> = P extends unknown ? keyof P : never
 
-export interface OpContext {
-  body: Record<string, unknown>
+/** A request body as it arrives: only the fields the app sends, each of them unchecked. */
+export type BodyOf<K extends OperationName> = { readonly [F in FieldOf<Exclude<Params<K>, void | undefined>>]?: unknown }
+
+export interface OpContext<B = Record<string, unknown>> {
+  body: B
   state: DemoState
   /** The member of the bearer token, when it is valid. */
   member: DemoMember | null
@@ -17,19 +22,35 @@ export interface OpContext {
   origin: string
 }
 
-export type Handler = (ctx: OpContext) => Answer | Promise<Answer>
+type Reply<D> = ApiAnswer<D> | Promise<ApiAnswer<D>>
 
-export const ok = (data: unknown = null, msg = '操作成功', extra: Partial<Answer> = {}): Answer => ({ status: true, msg, data, ...extra })
-export const fail = (msg: string, data: unknown = null): Answer => ({ status: false, msg, data })
+/** The handler of one operation of the table. */
+export type OpHandler<K extends OperationName> = (ctx: OpContext<BodyOf<K>>) => Reply<Data<K>>
+
+/** Any handler, as the server calls it. */
+export type Handler = (ctx: OpContext) => Reply<unknown>
+
+/** The handlers of one family of operations; `upload` is the one multipart address beside the table. */
+export type Handlers = { [K in OperationName]?: OpHandler<K> } & { upload?: (ctx: OpContext) => Reply<UploadAnswer['data']> }
+
+export const ok = <D = null>(data: D = null as D, msg = '操作成功', extra: Partial<ApiAnswer<D>> = {}): ApiAnswer<D> => ({
+  status: true,
+  msg,
+  data,
+  ...extra,
+})
+
+/** A refusal; its `data` is null unless one is given, whatever the operation answers on success. */
+export const fail = <D = never>(msg: string, data: D = null as D): ApiAnswer<D> => ({ status: false, msg, data })
 
 /** Wraps a handler that needs a logged-in member. */
 export const memberOnly =
-  (fn: (ctx: OpContext & { member: DemoMember }) => Answer | Promise<Answer>): Handler =>
+  <K extends OperationName>(fn: (ctx: OpContext<BodyOf<K>> & { member: DemoMember }) => Reply<Data<K>>): OpHandler<K> =>
   (ctx) =>
-    ctx.member ? fn(ctx as OpContext & { member: DemoMember }) : fail('请先登录')
+    ctx.member ? fn(ctx as OpContext<BodyOf<K>> & { member: DemoMember }) : fail('请先登录')
 
 /** One page of rows, for the paged answer forms. */
-export function pageOf<T>(rows: T[], body: Record<string, unknown>, defaultLimit = 10) {
+export function pageOf<T>(rows: T[], body: { readonly page?: unknown; readonly limit?: unknown }, defaultLimit = 10) {
   const page = Math.max(1, Number(body.page) || 1)
   const limit = Math.max(1, Number(body.limit) || defaultLimit)
   return {

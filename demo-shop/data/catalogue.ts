@@ -1,10 +1,10 @@
 // The demo shop's catalogue: goods, articles, promotions and service goods, and the designer items of
 // the selling widgets built from them. Pictures are the shop's own files under /static/demo/.
 
-export interface DemoPageItem {
-  widgetCode: string
-  parameters: Record<string, unknown>
-}
+import type { PageItem } from '../../src/common/api/types'
+
+/** A designer item as the app reads it. */
+export type DemoPageItem = PageItem
 
 export interface DemoGoods {
   id: number

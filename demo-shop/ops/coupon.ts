@@ -1,6 +1,6 @@
 // Coupon promotions a member can claim once each.
 
-import { ok, fail, memberOnly, type Handler } from '../answer'
+import { ok, fail, memberOnly, type Handlers } from '../answer'
 import type { DemoState } from '../state'
 
 export interface DemoCouponPromotion {
@@ -21,7 +21,7 @@ export const demoCouponPromotions: DemoCouponPromotion[] = [
 /** Claims per member id: the promotion ids, in the order claimed. */
 export const couponClaims = (state: DemoState) => state.slice('coupon.claims', () => new Map<number, number[]>())
 
-export const handlers: Record<string, Handler> = {
+export const handlers = {
   getCoupon: memberOnly(({ body, state, member }) => {
     const id = Number(body.promotion_id)
     const promotion = demoCouponPromotions.find((p) => p.id === id)
@@ -32,4 +32,4 @@ export const handlers: Record<string, Handler> = {
     claims.set(member.id, [...mine, id])
     return ok(null, '领取成功')
   }),
-}
+} satisfies Handlers

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState } from '../state'
-import type { Answer, Handler } from '../answer'
+import type { Handler } from '../answer'
+import type { ApiAnswer } from '@/common/api/types'
 import { handlers as login } from './login'
 import { handlers as coupon } from './coupon'
 
@@ -8,8 +9,8 @@ let state: DemoState
 beforeEach(() => (state = new DemoState('123456')))
 
 const call = (h: Handler, body: Record<string, unknown>, token: string | null = null) =>
-  h({ body, state, member: state.memberOfToken(token), origin: 'http://shop.test' }) as Answer
-const tokenOf = (a: Answer) => (a.data as { token: string }).token
+  h({ body, state, member: state.memberOfToken(token), origin: 'http://shop.test' }) as ApiAnswer
+const tokenOf = (a: ApiAnswer) => (a.data as { token: string }).token
 
 describe('demo shop: login', () => {
   it.each([

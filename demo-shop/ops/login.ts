@@ -1,11 +1,11 @@
 // Login operations: an SMS code (the demo code logs any valid number in), WeChat and the push id.
 
-import { ok, fail, memberOnly, type Handler } from '../answer'
+import { ok, fail, memberOnly, type Handlers } from '../answer'
 
 const validMobile = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v)
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
-export const handlers: Record<string, Handler> = {
+export const handlers = {
   // No SMS leaves the demo shop: the code is the one it prints at start.
   sms: ({ body }) => {
     if (!validMobile(body.mobile)) return fail('手机号格式不正确')
@@ -43,4 +43,4 @@ export const handlers: Record<string, Handler> = {
     member.cid = cid
     return ok(null, '绑定成功')
   }),
-}
+} satisfies Handlers

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { DemoState } from '../state'
-import type { Answer, OpContext } from '../answer'
+import type { OpContext } from '../answer'
+import type { ApiAnswer } from '@/common/api/types'
 import { handlers } from './page'
 import { widgetTable } from '@/components/orvanePage/widgets'
 
-const call = async (op: string, body: Record<string, unknown>) =>
-  (await handlers[op]({ body, state: new DemoState('123456'), member: null, origin: 'http://shop.test' } as OpContext)) as Answer
+const call = async (op: keyof typeof handlers, body: Record<string, unknown>) =>
+  (await handlers[op]({ body, state: new DemoState('123456'), member: null, origin: 'http://shop.test' } as OpContext)) as ApiAnswer
 
-const codesOf = (answer: Answer) => ((answer.data as { items: Array<{ widgetCode: string }> }).items ?? []).map((i) => i.widgetCode)
+const codesOf = (answer: ApiAnswer) => ((answer.data as { items: Array<{ widgetCode: string }> }).items ?? []).map((i) => i.widgetCode)
 
 describe('demo shop designer pages', () => {
   it('answers the home layout with every widget the app draws, and pictures of its own', async () => {

@@ -1,7 +1,7 @@
 // Share links and posters, and the member's red packet.
 
 import { randomBytes } from 'node:crypto'
-import { ok, fail, memberOnly, type Handler } from '../answer'
+import { ok, fail, memberOnly, type Handlers } from '../answer'
 import type { DemoState } from '../state'
 
 /** What a share code stands for, so that the jump screen's `deshare` can turn it back. */
@@ -21,7 +21,7 @@ export const shareCodeOf = (memberId: number) => 'Q' + memberId
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export const handlers: Record<string, Handler> = {
+export const handlers = {
   share: ({ body, state, member, origin }) => {
     const page = Number(body.page)
     const type = Number(body.type)
@@ -47,4 +47,4 @@ export const handlers: Record<string, Handler> = {
     member.balance = Math.round(member.balance * 100 + member.redPackPrice * 100) / 100
     return ok(null, '红包领取成功')
   }),
-}
+} satisfies Handlers

@@ -1,10 +1,10 @@
 // Start-up and member operations.
 
-import { ok, fail, memberOnly, type Handler } from '../answer'
+import { ok, fail, memberOnly, type Handlers } from '../answer'
 import { areaTree } from '../data/areas'
 import { shopConfig } from '../data/config'
 
-export const handlers: Record<string, Handler> = {
+export const handlers = {
   shopConfigV2: ({ origin }) => ok(shopConfig(origin)),
   getAreaList: () => ok(areaTree),
   getAppVersion: ({ origin }) =>
@@ -15,4 +15,4 @@ export const handlers: Record<string, Handler> = {
   }),
   // Left for the screens that do not exist yet: they answer a refusal, never a fake success.
   upload: () => fail('demo shop: upload is not available'),
-}
+} satisfies Handlers

@@ -4,18 +4,22 @@
 import type { HttpRequest } from '@/runtime'
 import type { StandIns } from '@/runtime/testing'
 import { setupInterceptor } from '@/common/api/request'
+import type { OperationName } from '@/common/api/operations'
+
+/** An operation of the table, or the upload address beside it. */
+type Op = OperationName | 'upload'
 
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
 
 export interface FakeBackend {
   /** Answers of one operation: a list is used in order, the last one repeats. */
-  on(op: string, ...replies: Reply[]): FakeBackend
+  on(op: Op, ...replies: Reply[]): FakeBackend
   /** The parameter records sent, per operation, in order. */
-  sent(op: string): Array<Record<string, unknown>>
+  sent(op: Op): Array<Record<string, unknown>>
   /** Every operation name sent, in order. */
   ops(): string[]
   /** Holds an operation's answers until release() is called (for in-flight states). */
-  hold(op: string): { release(): void }
+  hold(op: Op): { release(): void }
 }
 
 export function fakeBackend(rt: StandIns): FakeBackend {

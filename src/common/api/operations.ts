@@ -17,131 +17,136 @@ import type {
 } from './types'
 
 type Op<P, D> = [params: P, data: D]
-/** An operation whose records are typed with the screens that use it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = Op<Record<string, unknown> | void, any>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Paged = Op<PageQuery, any>
 
-export interface Operations {
+/** An entry of the table: its type arguments are the operation's parameter record and answer data. */
+const op = <P, D>() => true as unknown as Op<P, D>
+/** An operation whose records are typed with the screens that use it. */
+const loose = () => op<Record<string, unknown> | void, any>()
+/** A paged list whose rows are typed with the screens that use it. */
+const paged = () => op<PageQuery, any>()
+
+/** Every operation of the back end, once: its name, what it takes and what it answers. */
+export const operations = {
   // start-up and member
-  shopConfigV2: Op<void, ShopConfig>
-  getAreaList: Op<void, AreaNode[]>
-  getAppVersion: Op<void, AppVersion>
-  userInfo: Op<void, UserInfo>
+  shopConfigV2: op<void, ShopConfig>(),
+  getAreaList: op<void, AreaNode[]>(),
+  getAppVersion: op<void, AppVersion>(),
+  userInfo: op<void, UserInfo>(),
   // login
-  sms: Op<{ mobile: string; code: 'login' }, unknown>
-  smsLogin: Op<
+  sms: op<{ mobile: string; code: 'login' }, unknown>(),
+  smsLogin: op<
     { mobile: string; code: string; invitecode?: string; unionId?: string; avatar?: string; nickname?: string },
     TokenAnswer
-  >
-  wechatUnionLogin: Op<{ unionId: string }, TokenAnswer>
-  bindCid: Op<{ cid: string }, unknown>
+  >(),
+  wechatUnionLogin: op<{ unionId: string }, TokenAnswer>(),
+  bindCid: op<{ cid: string }, unknown>(),
   // page designer and home
-  getPageConfig: Op<{ code: string }, { items?: PageItem[]; [k: string]: unknown }>
-  recUserRedPack: Op<void, unknown>
-  getCoupon: Op<{ promotion_id: string | number }, unknown>
-  advert: Op<{ codes: string }, AdvertItem[]>
+  getPageConfig: op<{ code: string }, { items?: PageItem[]; [k: string]: unknown }>(),
+  recUserRedPack: op<void, unknown>(),
+  getCoupon: op<{ promotion_id: string | number }, unknown>(),
+  advert: op<{ codes: string }, AdvertItem[]>(),
   // sharing
-  share: Op<ShareRequest, string>
-  deshare: Op<{ code: string }, Record<string, unknown>>
+  share: op<ShareRequest, string>(),
+  deshare: op<{ code: string }, Record<string, unknown>>(),
   // articles
-  articleList: Paged
-  articleInfo: Loose
-  noticeInfo: Loose
-  messageDetail: Loose
+  articleList: paged(),
+  articleInfo: loose(),
+  noticeInfo: loose(),
+  messageDetail: loose(),
   // forms
-  getFormDetial: Loose
-  addSubmitForm: Loose
-  getAreaId: Loose
+  getFormDetial: loose(),
+  addSubmitForm: loose(),
+  getAreaId: loose(),
   // stores
-  storeList: Loose
+  storeList: loose(),
   // catalogue
-  categories: Loose
-  goodsList: Op<GoodsQuery, { list: unknown[]; totalPages: number; [k: string]: unknown }>
-  goodsDetail: Loose
-  goodsDetailByToken: Loose
-  goodsParams: Loose
-  goodsComment: Paged
-  getServiceDescription: Loose
-  getGoodsRecommendList: Loose
-  getCartNum: Loose
-  addGoodsBrowsing: Loose
-  goodsCollection: Loose
-  addCart: Loose
-  getProductInfo: Loose
+  categories: loose(),
+  goodsList: op<GoodsQuery, { list: unknown[]; totalPages: number; [k: string]: unknown }>(),
+  goodsDetail: loose(),
+  goodsDetailByToken: loose(),
+  goodsParams: loose(),
+  goodsComment: paged(),
+  getServiceDescription: loose(),
+  getGoodsRecommendList: loose(),
+  getCartNum: loose(),
+  addGoodsBrowsing: loose(),
+  goodsCollection: loose(),
+  addCart: loose(),
+  getProductInfo: loose(),
   // checkout
-  getOrderDistributionModel: Loose
-  userDefaultShip: Loose
-  getCartCoupon: Loose
-  defaultStore: Loose
-  cartList: Loose
-  usablePoint: Loose
-  createOrder: Loose
+  getOrderDistributionModel: loose(),
+  userDefaultShip: loose(),
+  getCartCoupon: loose(),
+  defaultStore: loose(),
+  cartList: loose(),
+  usablePoint: loose(),
+  createOrder: loose(),
   // payment
-  paymentsCheckpay: Loose
-  paymentList: Loose
-  pay: Loose
-  paymentInfo: Loose
-  getOpenId: Loose
+  paymentsCheckpay: loose(),
+  paymentList: loose(),
+  pay: loose(),
+  paymentInfo: loose(),
+  getOpenId: loose(),
   // service goods and coupons
-  getServicelist: Paged
-  getServiceDetail: Loose
-  addServiceOrder: Loose
-  couponList: Paged
+  getServicelist: paged(),
+  getServiceDetail: loose(),
+  addServiceOrder: loose(),
+  couponList: paged(),
   // member centre
-  getOrderStatusSum: Loose
-  isStoreUser: Loose
-  orderDetail: Loose
-  cancelOrder: Loose
-  confirmOrder: Loose
-  addAfterSales: Loose
-  afterSalesInfo: Loose
-  sendShip: Loose
-  getUserServicesPageList: Paged
-  getServicesTickets: Paged
-  userCoupon: Paged
-  pointLog: Paged
-  goodsCollectionList: Paged
-  getBalanceList: Paged
-  cashList: Paged
-  tranPrice: Loose
-  changeAvatar: Loose
-  editInfo: Loose
-  editPwd: Loose
-  myInvite: Loose
-  setMyInvite: Loose
+  getOrderStatusSum: loose(),
+  isStoreUser: loose(),
+  orderDetail: loose(),
+  cancelOrder: loose(),
+  confirmOrder: loose(),
+  addAfterSales: loose(),
+  afterSalesInfo: loose(),
+  sendShip: loose(),
+  getUserServicesPageList: paged(),
+  getServicesTickets: paged(),
+  userCoupon: paged(),
+  pointLog: paged(),
+  goodsCollectionList: paged(),
+  getBalanceList: paged(),
+  cashList: paged(),
+  tranPrice: loose(),
+  changeAvatar: loose(),
+  editInfo: loose(),
+  editPwd: loose(),
+  myInvite: loose(),
+  setMyInvite: loose(),
   // promotions
-  getOrderPinTuanTeamInfo: Op<{ orderId: string | number } | { teamId: string | number }, Record<string, unknown>>
-  getGroup: Paged
-  getSolitaireDetail: Loose
-  groupInfo: Loose
-  pinTuanGoodsInfo: Loose
-  pinTuanList: Loose
-  pinTuanProductInfo: Loose
-  removeCart: Op<{ id: string | number }, unknown>
+  getOrderPinTuanTeamInfo: op<{ orderId: string | number } | { teamId: string | number }, Record<string, unknown>>(),
+  getGroup: paged(),
+  getSolitaireDetail: loose(),
+  groupInfo: loose(),
+  pinTuanGoodsInfo: loose(),
+  pinTuanList: loose(),
+  pinTuanProductInfo: loose(),
+  removeCart: op<{ id: string | number }, unknown>(),
   // partner programmes and store tools
-  getDistributionInfo: Loose
-  getAgentInfo: Loose
-  applyDistribution: Loose
-  getAgentGoodsPageList: Paged
-  getAgentRanking: Paged
-  getAgentStoreInfo: Loose
-  getDistributionOrder: Paged
-  getDistributionOrderSum: Loose
-  getDistributionRanking: Paged
-  getDistributionStoreInfo: Loose
-  getDistributionTeamSum: Loose
-  getMyInvite: Loose
-  getOrderPageByMerchant: Paged
-  getOrderPageByMerchantSearch: Paged
-  getPreUpdateUserRule: Loose
-  getStoreById: Loose
-  getStoreByUserId: Loose
-  getverificationPageList: Paged
-  recommendUserList: Paged
-  serviceLogDelete: Loose
+  getDistributionInfo: loose(),
+  getAgentInfo: loose(),
+  applyDistribution: loose(),
+  getAgentGoodsPageList: paged(),
+  getAgentRanking: paged(),
+  getAgentStoreInfo: loose(),
+  getDistributionOrder: paged(),
+  getDistributionOrderSum: loose(),
+  getDistributionRanking: paged(),
+  getDistributionStoreInfo: loose(),
+  getDistributionTeamSum: loose(),
+  getMyInvite: loose(),
+  getOrderPageByMerchant: paged(),
+  getOrderPageByMerchantSearch: paged(),
+  getPreUpdateUserRule: loose(),
+  getStoreById: loose(),
+  getStoreByUserId: loose(),
+  getverificationPageList: paged(),
+  recommendUserList: paged(),
+  serviceLogDelete: loose(),
 }
+
+export type Operations = typeof operations
 
 export type OperationName = keyof Operations
 export type Params<K extends OperationName> = Operations[K][0]
@@ -153,36 +158,7 @@ export type ApiTable = {
     : (params: Params<K>) => Promise<ApiAnswer<Data<K>>>
 }
 
-// Every name once; the compiler checks the list against the table above.
-const names: Record<OperationName, true> = {
-  shopConfigV2: true, getAreaList: true, getAppVersion: true, userInfo: true,
-  sms: true, smsLogin: true, wechatUnionLogin: true, bindCid: true,
-  getPageConfig: true, recUserRedPack: true, getCoupon: true, advert: true,
-  share: true, deshare: true,
-  articleList: true, articleInfo: true, noticeInfo: true, messageDetail: true,
-  getFormDetial: true, addSubmitForm: true, getAreaId: true,
-  storeList: true,
-  categories: true, goodsList: true, goodsDetail: true, goodsDetailByToken: true, goodsParams: true, goodsComment: true,
-  getServiceDescription: true, getGoodsRecommendList: true, getCartNum: true, addGoodsBrowsing: true,
-  goodsCollection: true, addCart: true, getProductInfo: true,
-  getOrderDistributionModel: true, userDefaultShip: true, getCartCoupon: true, defaultStore: true, cartList: true,
-  usablePoint: true, createOrder: true,
-  paymentsCheckpay: true, paymentList: true, pay: true, paymentInfo: true, getOpenId: true,
-  getServicelist: true, getServiceDetail: true, addServiceOrder: true, couponList: true,
-  getOrderStatusSum: true, isStoreUser: true, orderDetail: true, cancelOrder: true, confirmOrder: true,
-  addAfterSales: true, afterSalesInfo: true, sendShip: true, getUserServicesPageList: true, getServicesTickets: true,
-  userCoupon: true, pointLog: true, goodsCollectionList: true, getBalanceList: true, cashList: true, tranPrice: true,
-  changeAvatar: true, editInfo: true, editPwd: true, myInvite: true, setMyInvite: true,
-  getOrderPinTuanTeamInfo: true, getGroup: true, getSolitaireDetail: true, groupInfo: true, pinTuanGoodsInfo: true,
-  pinTuanList: true, pinTuanProductInfo: true, removeCart: true,
-  getDistributionInfo: true, getAgentInfo: true, applyDistribution: true, getAgentGoodsPageList: true,
-  getAgentRanking: true, getAgentStoreInfo: true, getDistributionOrder: true, getDistributionOrderSum: true,
-  getDistributionRanking: true, getDistributionStoreInfo: true, getDistributionTeamSum: true, getMyInvite: true,
-  getOrderPageByMerchant: true, getOrderPageByMerchantSearch: true, getPreUpdateUserRule: true, getStoreById: true,
-  getStoreByUserId: true, getverificationPageList: true, recommendUserList: true, serviceLogDelete: true,
-}
-
-export const operationNames = Object.keys(names) as OperationName[]
+export const operationNames = Object.keys(operations) as OperationName[]
 
 export const api = Object.fromEntries(
   operationNames.map((name) => [name, (params?: unknown) => callOperation(name, params)]),

@@ -21,21 +21,103 @@ export interface ScreenInfo {
   navBar?: NavBarStyle
 }
 
-export const screens: Record<string, ScreenInfo> = {
-  '/pages/index/default/default': { title: '首页', navBar: 'none' },
-  '/pages/category/index/index': { title: '分类', navBar: 'title' },
-  '/pages/index/custom/custom': { title: '玫瑰专区', navBar: 'none' },
-  '/pages/index/cart/cart': { title: '购物车', navBar: 'title' },
-  '/pages/index/member/member': { title: '我的', navBar: 'none' },
-  '/pages/login/loginBySMS/loginBySMS': { title: '短信登录', navBar: 'full' },
-  '/pages/article/agreement/agreement': { title: '用户协议', navBar: 'full' },
-  '/pages/article/privacy/privacy': { title: '隐私政策', navBar: 'full' },
-  '/pages/article/about/about': { title: '关于我们', navBar: 'full' },
+/**
+ * Every route of the app, by name: the screens built and the ones a helper or widget already opens.
+ * A screen's route is its file path: pages/goods/goodDetails/goodDetails.vue is routes.goodsDetail.
+ * Open screens through these names, never through a written path.
+ */
+export const routes = {
+  // tabs
+  home: '/pages/index/default/default',
+  category: '/pages/category/index/index',
+  zone: '/pages/index/custom/custom',
+  cart: '/pages/index/cart/cart',
+  member: '/pages/index/member/member',
+  // login and the app's own texts
+  smsLogin: '/pages/login/loginBySMS/loginBySMS',
+  agreement: '/pages/article/agreement/agreement',
+  privacy: '/pages/article/privacy/privacy',
+  about: '/pages/article/about/about',
+  // catalogue
+  goodsDetail: '/pages/goods/goodDetails/goodDetails',
+  goodsList: '/pages/category/list/list',
+  goodsComments: '/pages/goods/goodComments/goodComments',
+  search: '/pages/search/search',
+  // articles, forms, maps and sharing
+  articleList: '/pages/article/list/list',
+  articleDetail: '/pages/article/details/details',
+  formDetail: '/pages/form/details/details',
+  storeMap: '/pages/storeMap/storeMap',
+  map: '/pages/map/map',
+  shareJump: '/pages/share/jump/jump',
+  // service goods and coupons
+  serviceList: '/pages/serviceGoods/index/index',
+  serviceDetail: '/pages/serviceGoods/details/details',
+  couponCentre: '/pages/coupon/coupon',
+  // member centre
+  orderDetail: '/pages/member/order/detail/detail',
+  expressDelivery: '/pages/member/order/expressDelivery/expressDelivery',
+  serviceOrderDetail: '/pages/member/serviceOrder/details/details',
+  // promotions
+  seckillList: '/pages/activity/seckill/list/list',
+  seckillDetail: '/pages/activity/seckill/seckillDetails/seckillDetails',
+  groupBuyingDetail: '/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails',
+  pinTuanList: '/pages/activity/pinTuan/list/list',
+  pinTuanDetail: '/pages/activity/pinTuan/pinTuanDetails/pinTuanDetails',
+  solitaireDetail: '/pages/activity/solitaire/solitaireDetails/solitaireDetails',
+  // customer-service chat
+  chat: '/components/kestrix_kefu/chat-kf',
+} as const
+
+export type RouteName = keyof typeof routes
+export type Route = (typeof routes)[RouteName]
+
+/**
+ * Routes that are opened but have no screen file yet; they show "页面不存在". Whoever builds one of
+ * these screens takes its route out of this list and gives it a title below.
+ */
+export const notBuiltYet: readonly Route[] = [
+  routes.goodsDetail,
+  routes.goodsList,
+  routes.goodsComments,
+  routes.search,
+  routes.articleList,
+  routes.articleDetail,
+  routes.formDetail,
+  routes.storeMap,
+  routes.map,
+  routes.shareJump,
+  routes.serviceList,
+  routes.serviceDetail,
+  routes.couponCentre,
+  routes.orderDetail,
+  routes.expressDelivery,
+  routes.serviceOrderDetail,
+  routes.seckillList,
+  routes.seckillDetail,
+  routes.groupBuyingDetail,
+  routes.pinTuanList,
+  routes.pinTuanDetail,
+  routes.solitaireDetail,
+  routes.chat,
+]
+
+/** The title and navigation bar of every screen file. */
+export const screens: { readonly [R in Route]?: ScreenInfo } = {
+  [routes.home]: { title: '首页', navBar: 'none' },
+  [routes.category]: { title: '分类', navBar: 'title' },
+  [routes.zone]: { title: '玫瑰专区', navBar: 'none' },
+  [routes.cart]: { title: '购物车', navBar: 'title' },
+  [routes.member]: { title: '我的', navBar: 'none' },
+  [routes.smsLogin]: { title: '短信登录', navBar: 'full' },
+  [routes.agreement]: { title: '用户协议', navBar: 'full' },
+  [routes.privacy]: { title: '隐私政策', navBar: 'full' },
+  [routes.about]: { title: '关于我们', navBar: 'full' },
 }
 
 export interface TabItem {
   text: string
-  route: string
+  route: Route
   icon: string
   selectedIcon: string
 }
@@ -48,20 +130,21 @@ export const tabBar = {
   backgroundColor: '#fff',
   height: '50px',
   list: [
-    { text: '首页', route: '/pages/index/default/default', icon: tabIcon('index01.png'), selectedIcon: tabIcon('index01_1.png') },
-    { text: '分类', route: '/pages/category/index/index', icon: tabIcon('index02.png'), selectedIcon: tabIcon('index02_1.png') },
-    { text: '玫瑰专区', route: '/pages/index/custom/custom', icon: tabIcon('VIP1.png'), selectedIcon: tabIcon('VIP1_1.png') },
-    { text: '购物车', route: '/pages/index/cart/cart', icon: tabIcon('index03.png'), selectedIcon: tabIcon('index03_1.png') },
-    { text: '我的', route: '/pages/index/member/member', icon: tabIcon('index04.png'), selectedIcon: tabIcon('index04_1.png') },
+    { text: '首页', route: routes.home, icon: tabIcon('index01.png'), selectedIcon: tabIcon('index01_1.png') },
+    { text: '分类', route: routes.category, icon: tabIcon('index02.png'), selectedIcon: tabIcon('index02_1.png') },
+    { text: '玫瑰专区', route: routes.zone, icon: tabIcon('VIP1.png'), selectedIcon: tabIcon('VIP1_1.png') },
+    { text: '购物车', route: routes.cart, icon: tabIcon('index03.png'), selectedIcon: tabIcon('index03_1.png') },
+    { text: '我的', route: routes.member, icon: tabIcon('index04.png'), selectedIcon: tabIcon('index04_1.png') },
   ] as TabItem[],
 }
 
-export const homeRoute = tabBar.list[0].route
+export const homeRoute: Route = routes.home
 
 export function isTabRoute(route: string): boolean {
   return tabBar.list.some((t) => t.route === route)
 }
 
+/** A screen's title and bar; a route with no screen (the "页面不存在" screen) gets the app's name. */
 export function screenInfo(route: string): ScreenInfo {
-  return screens[route] ?? { title: appInfo.name, navBar: 'full' }
+  return screens[route as Route] ?? { title: appInfo.name, navBar: 'full' }
 }

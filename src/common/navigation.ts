@@ -15,27 +15,20 @@ import {
   switchTab,
 } from '@/runtime'
 import { routeExists } from '@/runtime/routes'
-import { homeRoute, isTabRoute } from '@/manifest'
+import { homeRoute, isTabRoute, routes, type Route } from '@/manifest'
 import { api } from './api'
 import { isSuccess } from './api/types'
 import { navLinkType } from './constants'
 import { useStore } from './store'
 
-export const memberRoute = '/pages/index/member/member'
-export const smsLoginRoute = '/pages/login/loginBySMS/loginBySMS'
-const switchableTabs = ['/pages/index/default/default', '/pages/category/index/index', '/pages/index/cart/cart', memberRoute]
-const couponRoute = '/pages/coupon/coupon'
-
-/** The user agreement, the privacy policy and "关于我们": pages of the app itself. */
-export const agreementRoute = '/pages/article/agreement/agreement'
-export const privacyRoute = '/pages/article/privacy/privacy'
-export const aboutRoute = '/pages/article/about/about'
+// The tabs a designer link switches to; a link to the zone tab opens it with its query instead.
+const switchableTabs: readonly string[] = [routes.home, routes.category, routes.cart, routes.member]
 
 export const chatSettings = {
   workGroupId: import.meta.env.VITE_KEFU_WORKGROUP ?? '',
 }
 
-const open = (route: string, query: Record<string, unknown> = {}) => void navigateTo(buildUrl(route, query))
+const open = (route: Route, query: Record<string, unknown> = {}) => void navigateTo(buildUrl(route, query))
 
 export function goNavigateBack() {
   void navigateBack()
@@ -44,71 +37,71 @@ export function goHome() {
   void switchTab(homeRoute)
 }
 export function goGoodsDetail(id: unknown) {
-  open('/pages/goods/goodDetails/goodDetails', { id })
+  open(routes.goodsDetail, { id })
 }
 export function goGoodsList(filter: { catId?: unknown; brandId?: unknown } = {}) {
-  open('/pages/category/list/list', { catId: filter.catId ?? '', brandId: filter.brandId ?? '' })
+  open(routes.goodsList, { catId: filter.catId ?? '', brandId: filter.brandId ?? '' })
 }
 export function goGoodComments(id: unknown) {
-  open('/pages/goods/goodComments/goodComments', { id })
+  open(routes.goodsComments, { id })
 }
 export function goArticleList() {
-  open('/pages/article/list/list')
+  open(routes.articleList)
 }
 export function goArticleDetail(id: unknown) {
-  open('/pages/article/details/details', { id, idType: 1 })
+  open(routes.articleDetail, { id, idType: 1 })
 }
 export function goShopMap() {
-  open('/pages/storeMap/storeMap')
+  open(routes.storeMap)
 }
 export function goMapDetails(id: unknown, latitude: unknown, longitude: unknown) {
-  open('/pages/map/map', { id, latitude, longitude })
+  open(routes.map, { id, latitude, longitude })
 }
 /** Opens a route of the app given with its query (already encoded by whoever built it). */
 export function goRoute(url: string) {
   void navigateTo(url)
 }
 export function goUserCenter() {
-  void switchTab(memberRoute)
+  void switchTab(routes.member)
 }
 export function goServicesList() {
-  open('/pages/serviceGoods/index/index')
+  open(routes.serviceList)
 }
 export function goServicesDetail(id: unknown) {
-  open('/pages/serviceGoods/details/details', { id })
+  open(routes.serviceDetail, { id })
 }
 export function goServicesUserDetail(id: unknown) {
-  open('/pages/member/serviceOrder/details/details', { id })
+  open(routes.serviceOrderDetail, { id })
 }
 export function goOrderDetail(orderId: unknown) {
-  open('/pages/member/order/detail/detail', { orderId })
+  open(routes.orderDetail, { orderId })
 }
 export function goShowExpress(logiCode: unknown, logiNo: unknown, address: unknown, mobile: unknown) {
-  open('/pages/member/order/expressDelivery/expressDelivery', { logiCode, logiNo, address, mobile })
+  open(routes.expressDelivery, { logiCode, logiNo, address, mobile })
 }
 export function goSeckillList() {
-  open('/pages/activity/seckill/list/list')
+  open(routes.seckillList)
 }
 export function goSeckillDetail(id: unknown, groupId: unknown) {
-  open('/pages/activity/seckill/seckillDetails/seckillDetails', { id, groupId })
+  open(routes.seckillDetail, { id, groupId })
 }
 export function goGroupBuyingDetail(id: unknown, groupId: unknown) {
-  open('/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails', { id, groupId })
+  open(routes.groupBuyingDetail, { id, groupId })
 }
 export function goPinTuanDetail(id: unknown, pinTuanId: unknown) {
-  open('/pages/activity/pinTuan/pinTuanDetails/pinTuanDetails', { id, pinTuanId })
+  open(routes.pinTuanDetail, { id, pinTuanId })
 }
 export function goSolitaireDetail(id: unknown) {
-  open('/pages/activity/solitaire/solitaireDetails/solitaireDetails', { id })
+  open(routes.solitaireDetail, { id })
 }
 export function goUserAgreementPage() {
-  open(agreementRoute)
+  open(routes.agreement)
 }
 export function goUserPrivacyPolicy() {
-  open(privacyRoute)
+  open(routes.privacy)
 }
 export function goAboutUs() {
-  open(aboutRoute)
+  open(routes.about)
 }
 
 /** Claims a coupon and tells the member how it went, staying on the screen. */
@@ -127,11 +120,11 @@ export function showSliderInfo(linkType: unknown, linkValue: unknown) {
     case navLinkType.shop:
       return goGoodsDetail(value)
     case navLinkType.article:
-      return open('/pages/article/details/details', { id: value, idType: 1 })
+      return open(routes.articleDetail, { id: value, idType: 1 })
     case navLinkType.articleCategory:
-      return open('/pages/article/list/list', { cid: value })
+      return open(routes.articleList, { cid: value })
     case navLinkType.intelligentForms:
-      return open('/pages/form/details/details', { id: value })
+      return open(routes.formDetail, { id: value })
     default:
       return
   }
@@ -147,9 +140,9 @@ function linkTypeOf(linkType: unknown): number | null {
 function followRoute(value: string) {
   if (value.includes('http')) return
   if (switchableTabs.includes(value)) return void switchTab(value)
-  if (value.includes(couponRoute)) {
+  if (value.includes(routes.couponCentre)) {
     // The coupon's id is the link's `id`; a link without one claims nothing (never the route text).
-    const id = parseUrl(value.slice(value.indexOf(couponRoute))).query.id?.trim()
+    const id = parseUrl(value.slice(value.indexOf(routes.couponCentre))).query.id?.trim()
     if (id) void receiveCoupon(id)
     return
   }
@@ -176,7 +169,7 @@ export function doPhoneCall() {
 }
 
 export function showChat() {
-  open('/components/kestrix_kefu/chat-kf', { wid: chatSettings.workGroupId, type: 'workGroup', aid: '', title: 'Quillane' })
+  open(routes.chat, { wid: chatSettings.workGroupId, type: 'workGroup', aid: '', title: 'Quillane' })
 }
 
 /**
@@ -190,9 +183,9 @@ export function toLoginSuccessHandleBack() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return
-  if (top.route === smsLoginRoute) {
+  if (top.route === routes.smsLogin) {
     if (pages.length > 1) void navigateBack()
-    else void switchTab(memberRoute)
+    else void switchTab(routes.member)
     return
   }
   const again = buildUrl(top.route, top.query)

@@ -16,3 +16,16 @@ export function pictureOrEmpty(src: unknown): string {
   const path = typeof src === 'string' ? src.trim() : ''
   return appPicture(!path || path === 'null' ? emptyBanner : path)
 }
+
+/** Goods, service and article pictures are asked from the picture host reduced. */
+export const PICTURE_SIZE = 'x-oss-process=image/resize,m_lfit,h_320,w_240'
+
+/** A goods, service or article picture at the reduced size; empty for none, the app's own as they are. */
+export function reducedPicture(src: unknown): string {
+  const path = typeof src === 'string' ? src.trim() : ''
+  if (!path) return ''
+  // The app's own pictures are not on the picture host.
+  if (path.startsWith('/static/images/')) return appPicture(path)
+  if (path.includes('x-oss-process=')) return path
+  return path + (path.includes('?') ? '&' : '?') + PICTURE_SIZE
+}

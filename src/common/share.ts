@@ -5,12 +5,10 @@ import { ref, type Ref } from 'vue'
 import { onShareAppMessage } from '@/runtime'
 import { api } from './api'
 import { isSuccess, type ShareRequest } from './api/types'
+import { routes } from '@/manifest'
 import { globalConstVars, shareType } from './constants'
 import { storedToken } from './db'
 import { useStore } from './store'
-
-/** Where every share link leads back into the app. */
-export const jumpRoute = '/pages/share/jump/jump'
 
 /** The back end's share page, the link base of the shop-wide shares. */
 export const sharePageUrl = () => globalConstVars.apiBaseUrl + '/share.html'
@@ -27,7 +25,7 @@ const jumpLinkPages: number[] = [
 
 /** The `url` that a link request of a page code carries. */
 export function linkUrlOf(page: number): string {
-  return jumpLinkPages.includes(page) ? jumpRoute : sharePageUrl()
+  return jumpLinkPages.includes(page) ? routes.shareJump : sharePageUrl()
 }
 
 export interface ShareFields extends Omit<ShareRequest, 'token'> {
@@ -78,7 +76,7 @@ export interface ShareLink {
  */
 export function useShareLink(page: number, opts: ShareLinkOptions = {}): ShareLink {
   const store = useStore()
-  const shareUrl = ref(jumpRoute)
+  const shareUrl = ref<string>(routes.shareJump)
 
   async function getShareUrl() {
     const link = await askShareLink({
@@ -121,6 +119,7 @@ export function screenPosterRequest(code: number, { goodsId = 0, groupId = 0, te
     [shareType.seckill]: { goodsId, groupId },
   }
   if (!(code in byCode)) return null
-  const url = code === shareType.index ? sharePageUrl() : 'pages/share/jump/jump'
+  // Posters name the jump screen without the leading slash.
+  const url = code === shareType.index ? sharePageUrl() : routes.shareJump.slice(1)
   return shareRequest({ page: code, type: 3, url, params: byCode[code], client: 2 })
 }

@@ -3,18 +3,6 @@
 import { appPicture } from '@/common/picture'
 import { hasId, listOf, sameValue, widgetPicture } from './conventions'
 
-/** Goods, service and article pictures are asked from the picture host reduced. */
-export const PICTURE_SIZE = 'x-oss-process=image/resize,m_lfit,h_320,w_240'
-
-export function reducedPicture(src: unknown): string {
-  const path = typeof src === 'string' ? src.trim() : ''
-  if (!path) return ''
-  // The app's own pictures are not on the picture host.
-  if (path.startsWith('/static/images/')) return appPicture(path)
-  if (path.includes('x-oss-process=')) return path
-  return path + (path.includes('?') ? '&' : '?') + PICTURE_SIZE
-}
-
 /** Pictures of placeholder cards: the empty-banner rule, then the app's own folder. */
 export function placeholderPicture(src: unknown): string {
   return appPicture(widgetPicture(src))
@@ -108,6 +96,3 @@ export const emptyGoodsPicture = appPicture('/static/images/common/empty.png')
 export function copyOnce<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
-
-/** The promotions' list of team-buying offers. */
-export const pinTuanListRoute = '/pages/activity/pinTuan/list/list'

@@ -15,7 +15,6 @@ declare module 'vue' {
     OrvaneLoginModal: typeof import('./components/orvaneLoginModal/orvaneLoginModal.vue')['default']
     OrvaneNetworkNotice: typeof import('./components/orvaneNetworkNotice/orvaneNetworkNotice.vue')['default']
     OrvanePage: typeof import('./components/orvanePage/orvanePage.vue')['default']
-    OrvanePagedList: typeof import('./components/orvanePagedList/orvanePagedList.vue')['default']
     OrvaneSection: typeof import('./components/orvaneSection/orvaneSection.vue')['default']
     VanBackTop: typeof import('vant/es')['BackTop']
     VanButton: typeof import('vant/es')['Button']

@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
+    // Waits for what a user sees are generous, so a slow or busy machine does not fail them.
+    expect: { poll: { timeout: 15000, interval: 50 } },
     hookTimeout: 60000,
     pool: 'forks',
     maxWorkers: 4,

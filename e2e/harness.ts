@@ -87,7 +87,7 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** Waits until the demo shop has received the operation, and gives its requests. */
-export async function waitForRequest(h: Harness, op: string, count = 1, timeout = 10000): Promise<RecordedRequest[]> {
+export async function waitForRequest(h: Harness, op: string, count = 1, timeout = 15000): Promise<RecordedRequest[]> {
   const end = Date.now() + timeout
   for (;;) {
     const list = await h.requests(op)

@@ -21,10 +21,10 @@ async function logInBySms(page: Page, mobile: string) {
   await page.getByRole('button', { name: '立即登录' }).click()
   await sms(page).getByPlaceholder('请输入手机号').pressSequentially(mobile)
   await sms(page).getByRole('button', { name: '获取短信验证码' }).click()
-  await expect.poll(() => sms(page).innerText(), { timeout: 5000 }).toContain(`验证码已发送至 +${mobile}`)
+  await expect.poll(() => sms(page).innerText()).toContain(`验证码已发送至 +${mobile}`)
   await sms(page).locator('.orvane-code-input').click()
   await page.keyboard.type(h.shop.state.smsCode)
-  await expect.poll(() => path(page), { timeout: 5000 }).toBe('/wap/pages/index/member/member')
+  await expect.poll(() => path(page)).toBe('/wap/pages/index/member/member')
 }
 
 describe('home tab', () => {

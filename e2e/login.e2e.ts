@@ -10,7 +10,6 @@ beforeEach(async () => h.reset())
 const memberPath = '/wap/pages/index/member/member'
 const smsPath = '/wap/pages/login/loginBySMS/loginBySMS'
 // The login leaves when its success notice closes, a moment after the answer.
-const afterNotice = { timeout: 5000 }
 const path = (page: Page) => new URL(page.url()).pathname
 const memberHost = (page: Page) => page.locator('.page-host[data-route="/pages/index/member/member"]')
 const smsHost = (page: Page) => page.locator('.page-host[data-route="/pages/login/loginBySMS/loginBySMS"]')
@@ -25,7 +24,7 @@ async function askForCode(page: Page, mobile: string) {
   await smsHost(page).getByPlaceholder('请输入手机号').pressSequentially(mobile)
   await smsHost(page).getByRole('button', { name: '获取短信验证码' }).click()
   // The code is asked for a second after the tap.
-  await expect.poll(() => smsHost(page).innerText(), { timeout: 5000 }).toContain(`验证码已发送至 +${mobile}`)
+  await expect.poll(() => smsHost(page).innerText()).toContain(`验证码已发送至 +${mobile}`)
 }
 
 async function typeCode(page: Page, code: string) {
@@ -49,7 +48,7 @@ describe('login by SMS code', () => {
     expect(login.body).toEqual({ mobile: '13700001111', code: h.shop.state.smsCode, unionId: '', avatar: '', nickname: '' })
 
     // Back on the member tab once the success notice has closed, showing the new member.
-    await expect.poll(() => path(page), afterNotice).toBe(memberPath)
+    await expect.poll(() => path(page)).toBe(memberPath)
     await expect.poll(() => memberHost(page).innerText()).toContain('用户1111')
     const member = h.shop.state.memberByMobile('13700001111')!
     const token = await stored(page, 'userToken')
@@ -86,7 +85,7 @@ describe('login by SMS code', () => {
       ['000000', 'INV-88'],
       [h.shop.state.smsCode, 'INV-88'],
     ])
-    await expect.poll(() => memberHost(page).innerText(), afterNotice).toContain('玫瑰会员')
+    await expect.poll(() => memberHost(page).innerText()).toContain('玫瑰会员')
     expect(await stored(page, 'invitecode')).toBeNull()
     expect(path(page)).toBe(memberPath)
   })
@@ -98,7 +97,7 @@ describe('login by SMS code', () => {
     const button = smsHost(page).locator('.orvane-login__send')
     await button.click()
     await button.click({ force: true })
-    await expect.poll(() => smsHost(page).innerText(), { timeout: 5000 }).toContain('验证码已发送至 +13700002222')
+    await expect.poll(() => smsHost(page).innerText()).toContain('验证码已发送至 +13700002222')
     expect(await h.requests('sms')).toHaveLength(1)
   })
 

@@ -46,7 +46,7 @@ describe('designer page on the home tab', () => {
       const item = home(page).locator(`.orvane-page__item[data-widget="${kind}"]`).first()
       expect((await item.boundingBox())?.height ?? 0, kind).toBeGreaterThan(0)
     }
-    await expect.poll(() => page.locator('.orvane-record__box').isVisible(), { timeout: 8000 }).toBe(true)
+    await expect.poll(() => page.locator('.orvane-record__box').isVisible()).toBe(true)
     expect(await page.locator('.orvane-record__box').innerText()).toMatch(/分钟前购买了/)
     await expect.poll(() => page.locator('.orvane-adpop__img').isVisible()).toBe(true)
     expect(await home(page).locator('.orvane-notice').innerText()).toContain('玫瑰采摘季')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPageStack } from './pageStack'
@@ -6,6 +6,7 @@ import { memoryHistory } from './history'
 import { setPageStack } from './navigation'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import PageStackView from './PageStackView.vue'
+import { logger } from './platform'
 
 describe('screen lifecycle', () => {
   it('runs load then show, hide when covered, show again on return, unload when closed', async () => {
@@ -58,6 +59,7 @@ describe('screen lifecycle', () => {
 
 describe('a screen whose code cannot be loaded', () => {
   it('says so and loads it when asked again', async () => {
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {})
     let attempts = 0
     const screen = defineComponent({ setup: () => () => h('div', { class: 'loaded' }, 'loaded') })
     const stack = createPageStack({
@@ -74,6 +76,7 @@ describe('a screen whose code cannot be loaded', () => {
     const wrapper = mount(PageStackView)
     await flushPromises()
     expect(wrapper.text()).toContain('页面加载失败，请检查网络')
+    expect(logged).toHaveBeenCalledWith('screen failed to load', '/pages/index/default/default', expect.any(Error))
     await wrapper.find('.page-host__failed button').trigger('click')
     await flushPromises()
     expect(wrapper.find('.loaded').exists()).toBe(true)

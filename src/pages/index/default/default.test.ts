@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
@@ -6,7 +6,7 @@ import { useStore } from '@/common/store'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
 import { openScreens, settle } from '@/test/pages'
 import { fire, getShareContent, setPageStack, usePageStack } from '@/runtime/navigation'
-import type { HttpRequest } from '@/runtime'
+import { logger, type HttpRequest } from '@/runtime'
 import Home from './default.vue'
 import RedPacket from './components/redPacket.vue'
 
@@ -20,9 +20,12 @@ let opened: VueWrapper[] = []
 beforeAll(async () => {
   await Promise.all(Object.values(import.meta.glob('@/components/orvanePage/widgets/*.vue')).map((load) => load()))
 })
+let logged: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   rt = installStandIns()
   setActivePinia(createPinia())
+  // No chat server answers here: the visitor login fails, which the tab only writes to the console.
+  logged = vi.spyOn(logger, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   // Open pop-ups hold the page scroll app-wide; each test starts with none.
@@ -102,6 +105,7 @@ describe('home tab refresh', () => {
     expect(useStore().hasLogin).toBe(true)
     const chat = rt.of('request').map((a) => (a[0] as HttpRequest).url).filter((u) => u.includes('/kefu/'))
     expect(chat).toHaveLength(1)
+    expect(logged).toHaveBeenCalledWith('chat login failed:', expect.stringContaining('unreachable'))
     // A later show refreshes again, without a second chat login.
     fire(usePageStack().top()!, 'show')
     await settle()

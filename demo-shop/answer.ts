@@ -43,11 +43,17 @@ export const ok = <D = null>(data: D = null as D, msg = '操作成功', extra: P
 /** A refusal; its `data` is null unless one is given, whatever the operation answers on success. */
 export const fail = <D = never>(msg: string, data: D = null as D): ApiAnswer<D> => ({ status: false, msg, data })
 
+/**
+ * The refusal of a member operation without a valid token (none, unknown or no longer issued): the
+ * app ends a login whose token is refused this way.
+ */
+export const loginRefused = (): ApiAnswer<never> => fail('请先登录', { needLogin: true } as never)
+
 /** Wraps a handler that needs a logged-in member. */
 export const memberOnly =
   <K extends OperationName>(fn: (ctx: OpContext<BodyOf<K>> & { member: DemoMember }) => Reply<Data<K>>): OpHandler<K> =>
   (ctx) =>
-    ctx.member ? fn(ctx as OpContext<BodyOf<K>> & { member: DemoMember }) : fail('请先登录')
+    ctx.member ? fn(ctx as OpContext<BodyOf<K>> & { member: DemoMember }) : loginRefused()
 
 /** One page of rows, for the paged answer forms. */
 export function pageOf<T>(rows: T[], body: { readonly page?: unknown; readonly limit?: unknown }, defaultLimit = 10) {

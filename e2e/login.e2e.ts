@@ -101,6 +101,23 @@ describe('login by SMS code', () => {
     expect(await h.requests('sms')).toHaveLength(1)
   })
 
+  it('ends an expired login: the member tab offers "立即登录" again, and the SMS login works', async () => {
+    const page = await h.open(memberPath, { storage: { userToken: 'expired-token' } })
+    await expect.poll(() => memberHost(page).getByRole('button', { name: '立即登录' }).count()).toBe(1)
+    const [asked] = await waitForRequest(h, 'userInfo')
+    expect(asked).toMatchObject({ authorized: true, memberId: null })
+    expect(await stored(page, 'userToken')).toBeNull()
+
+    await openSmsScreenFromMemberTab(page)
+    await askForCode(page, '13800138000')
+    await typeCode(page, h.shop.state.smsCode)
+    await expect.poll(() => path(page)).toBe(memberPath)
+    await expect.poll(() => memberHost(page).innerText()).toContain('玫瑰会员')
+    const token = (await stored(page, 'userToken')) as string
+    expect(h.shop.state.memberOfToken(token)?.mobile).toBe('13800138000')
+    expect((await h.requests('userInfo')).at(-1)).toMatchObject({ authorized: true, memberId: h.shop.state.memberByMobile('13800138000')!.id })
+  })
+
   it('leaves for the member tab when opened with a token stored', async () => {
     const member = h.shop.state.memberByMobile('13800138000')!
     const token = h.shop.state.issueToken(member)

@@ -4,6 +4,7 @@ import type { Handler } from '../answer'
 import type { ApiAnswer } from '@/common/api/types'
 import { handlers as login } from './login'
 import { handlers as coupon } from './coupon'
+import { handlers as startup } from './startup'
 
 let state: DemoState
 beforeEach(() => (state = new DemoState('123456')))
@@ -49,6 +50,14 @@ describe('demo shop: login', () => {
     expect(call(login.bindCid, { cid: '' }, token).status).toBe(false)
     expect(call(login.bindCid, { cid: 'c1' }, token).status).toBe(true)
     expect(state.memberByMobile('13800138000')!.cid).toBe('c1')
+  })
+
+  it('answers the member record for an issued token, and refuses an unknown one as a login to end', () => {
+    const token = tokenOf(call(login.smsLogin, { mobile: '13800138000', code: '123456' }))
+    expect(call(startup.userInfo!, {}, token)).toMatchObject({ status: true, data: { mobile: '13800138000' } })
+    for (const other of ['not-issued', null]) {
+      expect(call(startup.userInfo!, {}, other)).toEqual({ status: false, msg: '请先登录', data: { needLogin: true } })
+    }
   })
 })
 

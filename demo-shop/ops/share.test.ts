@@ -65,7 +65,7 @@ describe('demo red packet', () => {
   })
 
   it('refuses a visitor and a member without a red packet', async () => {
-    expect(await call('recUserRedPack')).toMatchObject({ status: false, msg: '请先登录' })
+    expect(await call('recUserRedPack')).toEqual({ status: false, msg: '请先登录', data: { needLogin: true } })
     const other = shop.state.addMember({ mobile: '13900139000' })
     expect((await call('recUserRedPack', {}, shop.state.issueToken(other))).status).toBe(false)
   })

@@ -15,8 +15,16 @@ export const db = {
   },
 }
 
-/** The stored login token, or the empty text. */
+/**
+ * Whether a token can travel in a request header: a non-empty text of visible ASCII characters, no
+ * blank or line break. A token that breaks this rule would stop every request from leaving.
+ */
+export function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && /^[\x21-\x7e]+$/.test(token)
+}
+
+/** The stored login token when it is usable, or the empty text. */
 export function storedToken(): string {
   const t = db.get('userToken')
-  return typeof t === 'string' ? t : ''
+  return isUsableToken(t) ? t : ''
 }

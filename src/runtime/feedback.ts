@@ -31,11 +31,26 @@ export interface FeedbackImpl {
 
 const TOAST_MS = 1500
 
+// One notice shows at a time: a new notice (or the loading indicator) takes the place of the one
+// showing. Whoever awaits the replaced notice is told it has ended, or their next step would never run.
+let endShowing: (() => void) | null = null
+function endShownToast() {
+  const end = endShowing
+  endShowing = null
+  end?.()
+}
+
 const browserFeedback: FeedbackImpl = {
   toast({ title, icon = 'none', duration = TOAST_MS }) {
+    endShownToast()
     return new Promise<void>((resolve) => {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      vantToast({ message: title, type, duration, forbidClick: icon === 'loading', onClose: () => resolve() })
+      const end = () => {
+        if (endShowing === end) endShowing = null
+        resolve()
+      }
+      endShowing = end
+      vantToast({ message: title, type, duration, forbidClick: icon === 'loading', onClose: end })
     })
   },
   async modal(opts) {
@@ -46,6 +61,7 @@ const browserFeedback: FeedbackImpl = {
     return (await import('./feedback-dialogs')).actionSheet(opts)
   },
   showLoading(title) {
+    endShownToast()
     showLoadingToast({ message: title, forbidClick: true, duration: 0 })
   },
   hideLoading() {

@@ -56,4 +56,29 @@ describe('interceptor', () => {
     rt.http = async () => result
     expect(await api.shopConfigV2()).toEqual({ status: false, msg, data: null })
   })
+
+  it.each([
+    ['a text on success', { status: true, msg: '领取成功' }, '领取成功'],
+    ['a text on failure', { status: false, msg: '已领完' }, '已领完'],
+    ['a record on failure', { status: false, msg: { code: 7 } }, failureMessages.generic],
+    ['a list on failure', { status: 0, msg: ['x'] }, failureMessages.generic],
+    ['a number on failure', { status: false, msg: 500 }, failureMessages.generic],
+    ['no msg on failure', { status: false }, failureMessages.generic],
+    ['a blank text on failure', { status: false, msg: '  ' }, failureMessages.generic],
+    ['a record on success', { status: 1, msg: { text: 'ok' } }, ''],
+    ['no msg on success', { status: true }, ''],
+  ])('shows %s as a text fit for the shopper', async (_name, envelope, msg) => {
+    reply(200, JSON.stringify({ data: null, ...envelope }))
+    const answer = await api.getCoupon({ promotion_id: 1 })
+    expect(answer.msg).toBe(msg)
+    expect(answer.msg).not.toContain('[object')
+  })
+
+  it('keeps a line break out of the request header: a token that is not header-safe is not sent', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok\r\nX-Evil: 1'))
+    reply(200, JSON.stringify({ status: true, msg: '', data: null }))
+    await api.userInfo()
+    expect(sent()[0].headers).toEqual({ 'Content-Type': 'application/json' })
+  })
 })
+

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { request } from '@/runtime'
 import { storedToken } from '../db'
-import type { ApiAnswer } from './types'
+import { isSuccess, type ApiAnswer } from './types'
 
 export interface InterceptorOptions {
   baseUrl: string
@@ -18,6 +18,8 @@ export const failureMessages = {
   timeout: '请求超时，请稍后重试',
   server: '服务器繁忙，请稍后重试',
   format: '服务器返回数据异常',
+  /** A failure that came without a text to show. */
+  generic: '操作失败，请稍后重试',
 } as const
 
 let options: InterceptorOptions = {
@@ -33,6 +35,15 @@ export function setupInterceptor(app: App | null, opts: Partial<InterceptorOptio
 
 export function failure(msg: string): ApiAnswer<null> {
   return { status: false, msg, data: null }
+}
+
+/**
+ * The answer's `msg` as screens show it: a text stays as sent; anything else (a record, a number,
+ * nothing) never reaches the shopper: a failure tells the generic notice, a success nothing.
+ */
+export function normaliseMsg(msg: unknown, success: boolean): string {
+  if (typeof msg === 'string' && (success || msg.trim())) return msg
+  return success ? '' : failureMessages.generic
 }
 
 function isEnvelope(v: unknown): v is ApiAnswer {
@@ -70,6 +81,6 @@ export async function callOperation<T = unknown>(name: string, params?: unknown)
     return failure(msg) as ApiAnswer<T>
   }
   if (!isEnvelope(parsed)) return failure(failureMessages.format) as ApiAnswer<T>
-  if (typeof parsed.msg !== 'string') parsed.msg = parsed.msg == null ? '' : String(parsed.msg)
+  parsed.msg = normaliseMsg(parsed.msg, isSuccess(parsed))
   return parsed as ApiAnswer<T>
 }

@@ -172,7 +172,8 @@ describe('login dialog: asking for a code', () => {
 describe('login dialog: resuming the count-down', () => {
   it.each([
     ['42 seconds', 42, 41],
-    ['seconds stored as text', '17', 16],
+    ['the full 60 seconds', 60, 59],
+    ['seconds stored as a text of digits', '17', 16],
   ])('takes up %s when its screen is shown', async (_n, stored, next) => {
     db.set('timer', stored)
     kit.be.on('sms', ok())
@@ -189,14 +190,20 @@ describe('login dialog: resuming the count-down', () => {
     ['nothing stored', undefined],
     ['0', 0],
     ['a negative number', -3],
+    ['more than 60 seconds', 99994],
+    ['61 seconds', 61],
+    ['part of a second', 30.5],
     ['a text', 'abc'],
+    ['digits followed by letters', '17abc'],
+    ['a record', { left: 30 }],
+    ['true', true],
   ])('changes nothing with %s', async (_n, stored) => {
     if (stored !== undefined) db.set('timer', stored)
     kit.be.on('sms', ok())
     const wrapper = await openDialog()
     await kit.show()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(db.get('timer')).toBe(stored === undefined ? '' : stored)
+    expect(db.get('timer')).toEqual(stored === undefined ? '' : stored)
     await askForCode(wrapper)
     expect(kit.be.sent('sms')).toHaveLength(1)
   })
@@ -220,7 +227,14 @@ describe('login dialog: the code', () => {
     expect(kit.be.sent('smsLogin')).toEqual([{ mobile, code: '123456', invitecode: 'INV42' }])
   })
 
-  it('sends no inviter code when none is stored, and nothing of WeChat', async () => {
+  it.each([
+    ['none is stored', undefined],
+    ['a blank text is stored', '  '],
+    ['a number is stored', 12345],
+    ['a record is stored', { code: 'INV42' }],
+    ['a list is stored', ['INV42']],
+  ])('sends no inviter code when %s, and nothing of WeChat', async (_n, stored) => {
+    if (stored !== undefined) db.set('invitecode', stored)
     kit.be.on('smsLogin', no('验证码错误'))
     const wrapper = await inStep2()
     await typeCode(wrapper, '123456')
@@ -343,14 +357,14 @@ describe('login dialog: WeChat', () => {
     expect(leave).toHaveBeenCalledTimes(1)
   })
 
-  it('undoes the login when bindCid is refused: the reason shows, no token stays, the dialog stays open', async () => {
+  it('keeps the login when bindCid is refused: the reason shows, the token stays, the dialog stays open', async () => {
     kit.rt.pushClientId = 'cid-1'
     kit.be.on('wechatUnionLogin', ok({ token: 'wx-tok' })).on('bindCid', no('设备已绑定其他账号'))
     const wrapper = await openDialog()
     await wrapper.find('.orvane-login__wechat').trigger('click')
     await flushPromises()
     expect(kit.rt.toasts().at(-1)).toBe('设备已绑定其他账号')
-    expect(db.get('userToken')).toBe('')
+    expect(db.get('userToken')).toBe('wx-tok')
     expect(useStore().showLoginTip).toBe(true)
     expect(leave).not.toHaveBeenCalled()
     // The error line holds the reason for when the code step shows.

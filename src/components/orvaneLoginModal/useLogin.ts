@@ -4,7 +4,7 @@ import { computed, reactive, ref, toRefs } from 'vue'
 import { getPushClientId, hideLoading, oauthLogin, oauthUserInfo, showActionSheet, showLoading, showToast } from '@/runtime'
 import { api, isSuccess } from '@/common/api'
 import type { Params } from '@/common/api/operations'
-import { db } from '@/common/db'
+import { db, isUsableToken } from '@/common/db'
 import { useStore } from '@/common/store'
 import { toLoginSuccessHandleBack } from '@/common/navigation'
 
@@ -43,6 +43,20 @@ export function resetCountDown() {
   stopCountDown()
   timer.value = resendSeconds
   verification.value = true
+}
+
+/**
+ * The seconds of a stored count-down worth resuming: a whole number from 1 to 60 (or a text of just
+ * its digits), else 0. Anything else was not written by a count-down and is ignored.
+ */
+export function resumableSeconds(stored: unknown): number {
+  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && /^\d+$/.test(stored.trim()) ? Number(stored) : NaN
+  return Number.isInteger(n) && n > 0 && n <= resendSeconds ? n : 0
+}
+
+/** The stored inviter code to send with an SMS login: a text that is not blank, else none (''). */
+export function inviteCodeOf(stored: unknown): string {
+  return typeof stored === 'string' && stored.trim() ? stored : ''
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -140,8 +154,8 @@ export function useLogin(options: LoginOptions = {}) {
 
   /** Takes up a count-down that a login view left running (stored under "timer"). */
   function resume() {
-    const left = parseInt(String(db.get('timer')), 10)
-    if (!Number.isFinite(left) || left <= 0) return
+    const left = resumableSeconds(db.get('timer'))
+    if (!left) return
     // Already counting these very seconds: restarting would only stretch the current one.
     if (ticking !== null && timer.value === left) return
     state.timer = left
@@ -165,7 +179,7 @@ export function useLogin(options: LoginOptions = {}) {
       params.avatar = state.avatar
       params.nickname = state.wechatName
     }
-    const invite = String(db.get('invitecode'))
+    const invite = inviteCodeOf(db.get('invitecode'))
     if (invite) params.invitecode = invite
     state.busy = true
     try {
@@ -225,9 +239,12 @@ export function useLogin(options: LoginOptions = {}) {
     }
   }
 
-  /** Stores the login's token; an answer that reports success without one is a failed login. */
+  /**
+   * Stores the login's token. An answer that reports success without a usable token (none, or one that
+   * could not travel in a request header) is a failed login.
+   */
   function keepToken(token: unknown): boolean {
-    if (typeof token === 'string' && token) {
+    if (isUsableToken(token)) {
       db.set('userToken', token)
       return true
     }
@@ -237,15 +254,14 @@ export function useLogin(options: LoginOptions = {}) {
   }
 
   /**
-   * Ties the phone's push client id to the new login. When the back end refuses it, the login is
-   * undone (the token is removed), so that a login that reports a failure leaves no token behind.
+   * Ties the phone's push client id to the new login. A refusal stops the login short of its
+   * completion but keeps it: the token stays stored, and the reason shows.
    */
   async function bindPushId(errorLine: (msg: string) => string): Promise<boolean> {
     const cid = await getPushClientId().catch(() => '')
     if (!cid) return true
     const answer = await api.bindCid({ cid })
     if (isSuccess(answer)) return true
-    db.del('userToken')
     void showToast({ title: answer.msg })
     showError(errorLine(answer.msg))
     return false

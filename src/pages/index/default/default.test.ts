@@ -157,11 +157,29 @@ describe('home tab refresh', () => {
 
   it('a failed member record changes nothing, hasLogin included', async () => {
     localStorage.setItem('userToken', JSON.stringify('tok'))
-    backend().on('userInfo', { status: false, msg: '登录已过期', data: null })
+    useStore().commit('hasLogin', true)
+    backend().on('userInfo', { status: false, msg: '服务器繁忙', data: null })
     await openHome()
-    expect(useStore().hasLogin).toBe(false)
+    expect(useStore().hasLogin).toBe(true)
     expect(useStore().userInfo).toEqual({})
+    expect(localStorage.getItem('userToken')).not.toBeNull()
     expect(rt.toasts()).toEqual([])
+  })
+
+  it('a refused token ends the login quietly: the token goes, the shared link carries none', async () => {
+    localStorage.setItem('userToken', JSON.stringify('expired'))
+    useStore().commit('hasLogin', true)
+    const be = backend().on('userInfo', { status: false, msg: '请先登录', data: { needLogin: true } })
+    await openHome()
+    expect(localStorage.getItem('userToken')).toBeNull()
+    expect(useStore().hasLogin).toBe(false)
+    expect(rt.toasts()).toEqual([])
+    // The next refresh asks no member record, and its share request carries no token.
+    const asked = be.sent('userInfo').length
+    fire(usePageStack().top()!, 'show')
+    await settle()
+    expect(be.sent('userInfo')).toHaveLength(asked)
+    expect(be.sent('share').at(-1)).not.toHaveProperty('token')
   })
 
   it('claims the red packet once, however quickly it is tapped, and it does not come back', async () => {

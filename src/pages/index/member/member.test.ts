@@ -60,7 +60,27 @@ describe('member tab: login header', () => {
     w.unmount()
   })
 
-  it('keeps the login when the member record fails, since the token is stored', async () => {
+  it('ends a login whose token the back end refuses, and offers "立即登录" again', async () => {
+    localStorage.setItem('userToken', JSON.stringify('expired'))
+    useStore().commit('userInfo', { nickName: '旧会员' })
+    fakeBackend(rt).on('userInfo', { status: false, msg: '请先登录', data: { needLogin: true } })
+    const w = await openMember()
+    expect(useStore().hasLogin).toBe(false)
+    expect(useStore().userInfo).toEqual({})
+    expect(localStorage.getItem('userToken')).toBeNull()
+    expect(host(w).find('.orvane-member__login').text()).toBe('立即登录')
+    expect(host(w).find('.orvane-member__name').exists()).toBe(false)
+  })
+
+  it('shows the logged-out header for a stored token that could not travel in a request', async () => {
+    localStorage.setItem('userToken', JSON.stringify('tok\nbroken'))
+    const be = fakeBackend(rt)
+    const w = await openMember()
+    expect(be.sent('userInfo')).toEqual([])
+    expect(host(w).find('.orvane-member__login').exists()).toBe(true)
+  })
+
+  it('keeps the login when the member record fails otherwise, since the token is stored', async () => {
     localStorage.setItem('userToken', JSON.stringify('tok'))
     fakeBackend(rt).on('userInfo', { status: false, msg: '登录已过期', data: null })
     const w = await openMember()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as runtime from '@/runtime'
 import { db } from '@/common/db'
+import { fetchMember } from '@/common/login'
 import { askForCode, endLoginKit, loginKit, mobile, no, ok, typeCode, type LoginKit } from '@/components/orvaneLoginModal/loginTestKit'
 import LoginBySMS from './loginBySMS.vue'
 
@@ -93,22 +94,41 @@ describe('SMS login screen', () => {
     expect(leave).toHaveBeenCalledTimes(1)
   })
 
-  it('undoes an SMS login whose bindCid is refused: the reason on the error line, no token, the form stays', async () => {
+  it('keeps an SMS login whose bindCid is refused: the reason on the error line, the token stays, the next show leaves', async () => {
     kit.be.on('bindCid', no('推送绑定失败'))
     const wrapper = await smsLoginWith(() => (kit.rt.pushClientId = 'cid-5'))
     expect(kit.rt.toasts().at(-1)).toBe('推送绑定失败')
     expect(wrapper.find('.orvane-login__error').text()).toBe('推送绑定失败')
-    expect(db.get('userToken')).toBe('')
+    expect(db.get('userToken')).toBe('sms-tok')
     expect(leave).not.toHaveBeenCalled()
-    // Not logged in, so showing the screen again keeps the form instead of leaving.
+    expect(runtime.switchTab).not.toHaveBeenCalled()
+    // Logged in: showing the screen again leads to the member tab.
+    await kit.show()
+    expect(runtime.switchTab).toHaveBeenCalledWith('/pages/index/member/member')
+  })
+
+  it.each([
+    ['a line break', 'tok\nX-Other: 1'],
+    ['a blank', 'tok en'],
+    ['a number', 12345],
+  ])('takes a login token with %s for a failed login, and stays open for another try', async (_n, token) => {
+    const wrapper = await smsLoginWith(() => kit.be.on('smsLogin', ok({ token }, '登录成功')))
+    expect(db.get('userToken')).toBe('')
+    expect(wrapper.find('.orvane-login__error').text()).toBe('登录失败，请稍后重试')
+    expect(leave).not.toHaveBeenCalled()
     await kit.show()
     expect(runtime.switchTab).not.toHaveBeenCalled()
-    // A new sixth digit tries again.
-    kit.be.on('bindCid', ok())
-    await typeCode(wrapper, '12345')
-    await typeCode(wrapper, '123456')
-    expect(db.get('userToken')).toBe('sms-tok')
-    expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows its form again once the member tab has ended a refused login', async () => {
+    db.set('userToken', 'expired')
+    await openScreen()
+    expect(runtime.switchTab).toHaveBeenCalledTimes(1)
+    // The member tab asks for the member record, which refuses the token.
+    kit.be.on('userInfo', { status: false, msg: '请先登录', data: { needLogin: true } })
+    await fetchMember()
+    await kit.show()
+    expect(runtime.switchTab).toHaveBeenCalledTimes(1)
   })
 
   it('takes up a stored count-down without showing it, so step 1 stays', async () => {

@@ -2,6 +2,7 @@
 
 export * from './url'
 export * from './navigation'
+export * from './title'
 export * from './lifecycle'
 export * from './feedback'
 export * from './storage'

@@ -42,6 +42,8 @@ export interface PageEntry extends Page {
   /** Whether the screen asked for pull-down refresh. */
   refreshEnabled: boolean
   scrollTop: number
+  /** A title the screen set for itself, in place of its manifest title. */
+  title?: string
 }
 
 export interface PageStackOptions {
@@ -81,6 +83,7 @@ export function createPageStack(opts: PageStackOptions) {
       refreshing: false,
       refreshEnabled: false,
       scrollTop: 0,
+      title: undefined,
     }) as PageEntry
   }
 

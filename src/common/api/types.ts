@@ -120,3 +120,179 @@ export interface AdvertItem {
   val?: string
   [key: string]: unknown
 }
+
+/**
+ * A member's record in a partner programme (the distribution or the agent programme). Screens only
+ * read it; `verifyStatus` comes as a number or a text of digits.
+ */
+export interface PartnerInfo {
+  /** 1 approved, 2 pending review, 3 rejected, above 3 no state of its own; anything else not applied */
+  verifyStatus?: number | string | null
+  conditionStatus?: boolean | number
+  needApply?: boolean | number
+  store?: string | number
+  disGradeName?: string
+  gradeName?: string
+  settlementAmount?: number | string
+  freezeAmount?: number | string
+  currentMonthOrder?: number | string
+  updateDesc?: string
+  current?: number | string
+  totalNum?: number | string
+  [key: string]: unknown
+}
+
+/** An order's overall state: 1 待付款, 2 待发货, 3 待收货, 4 待评价, 6 已完成, 7 已取消 (there is no 5). */
+export type GlobalStatus = 1 | 2 | 3 | 4 | 6 | 7
+
+/** One line of an order. */
+export interface OrderItem {
+  id: number
+  goodsId: number
+  productId?: number
+  name: string
+  imageUrl: string
+  /** the chosen specification as a text */
+  addon: string
+  /** unit price */
+  price: number | string
+  /** line amount */
+  amount: number | string
+  nums: number
+  /** quantity shipped */
+  sendNums: number
+  /** quantity already returned */
+  reshipNums: number
+  /** when the order was placed: Unix seconds or a date text */
+  createTime: number | string
+  /** the promotions applied to the line, as JSON text */
+  promotionList?: string | null
+}
+
+/** One shipment of an order. */
+export interface OrderShipment {
+  /** courier code */
+  logiCode: string
+  /** tracking number */
+  logiNo: string
+  logiName?: string
+  createTime?: number | string
+}
+
+/** A store pick-up record; its `id` is the pick-up code the member shows at the store. */
+export interface OrderLading {
+  id: string | number
+  storeName?: string
+  [key: string]: unknown
+}
+
+/** An after-sales application as an order carries it. */
+export interface OrderAftersales {
+  aftersalesId: string
+  /** 1 under review, 2 approved, 3 refused */
+  status: number
+  refundAmount?: number | string
+  [key: string]: unknown
+}
+
+/**
+ * The order record. The state fields are integers: `status` 1 in progress, 2 completed, 3 cancelled;
+ * `payStatus` 1 unpaid, 2 or more paid; `shipStatus` 1 not shipped, 2 partly, 3 or more shipped;
+ * `confirmStatus` 1 not received, 2 or more received; `isComment` true once evaluated.
+ */
+export interface OrderInfo {
+  orderId: string
+  status: number
+  payStatus: number
+  shipStatus: number
+  confirmStatus: number
+  isComment?: boolean
+  /** the back end's status text, shown for completed and cancelled orders */
+  textStatus?: string
+  /** the status text of the order list's card */
+  orderStatusName?: string
+  globalStatus?: GlobalStatus | number
+  /** the order's `paymentType` code (2 team buying) */
+  orderType: number
+  /** label of the order type */
+  typeText?: string
+  /** 1 courier delivery, 2 same-city delivery, 3 store pick-up */
+  receiptType?: number
+  orderAmount: number | string
+  payedAmount?: number | string
+  refunded?: number | string
+  costFreight?: number | string
+  goodsAmount?: number | string
+  goodsPromotionMoney?: number | string
+  orderPromotionMoney?: number | string
+  couponPromotionMoney?: number | string
+  /** the amount the points took off, and the points used */
+  pointExchangeMoney?: number | string
+  point?: number
+  createTime: number | string
+  paymentTime?: number | string
+  memo?: string
+  items: OrderItem[]
+  delivery?: OrderShipment[]
+  ladingItem?: OrderLading[]
+  shipName?: string
+  shipAreaName?: string
+  shipAddress?: string
+  shipMobile?: string
+  invoice?: { id?: number | string; fileUrl?: string; title?: string; [key: string]: unknown } | null
+  /** the after-sales applications of the order; `billAftersalesId` is the one to open when there is one */
+  aftersalesItem?: OrderAftersales[]
+  billAftersalesId?: string
+  [key: string]: unknown
+}
+
+/** The order list's request: `globalStatus` 1 to 4 keeps the orders in that state, 0 keeps all. */
+export interface OrderListQuery {
+  page: number
+  limit: number
+  globalStatus: 0 | 1 | 2 | 3 | 4
+}
+
+/** Order counts by tab, at the positions of the `ids` asked for, and the after-sales applications. */
+export interface OrderStatusSum {
+  [position: string]: number | undefined
+  isAfterSale?: number
+}
+
+/** The member's invitation figures. */
+export interface InviteInfo {
+  /** the member's own invitation code (shop code) */
+  code?: string
+  money?: number | string
+  number?: number
+  isSuperior?: boolean
+}
+
+/** A recommended goods row. */
+export interface RecommendGoods {
+  id: number
+  image: string
+  name: string
+  price: number | string
+  mktprice?: number | string
+  isRecommend?: boolean
+  isHot?: boolean
+}
+
+/** The buying team of a team-buying order. */
+export interface PinTuanTeam {
+  teams?: Array<{ userAvatar?: string; recordId?: number; teamId?: number; [key: string]: unknown }>
+  userAvatar?: string
+  /** the team's size, and the members still missing */
+  peopleNumber?: number
+  teamNums?: number
+  closeTime?: number | string
+  id?: number
+  teamId?: number
+  ruleId?: number
+  /** 1 while the team is open */
+  status?: number
+  /** seconds left */
+  lastTime?: number
+  [key: string]: unknown
+}

@@ -1,0 +1,13 @@
+// The member tab's figures: the own invitation code, the staff test and the distribution record.
+
+import { ok, memberOnly, type Handlers } from '../answer'
+import { shareCodeOf } from './share'
+import { distributionOf, isStoreStaff } from '../data/members'
+
+export const handlers = {
+  myInvite: memberOnly(({ member }) =>
+    ok({ code: shareCodeOf(member.id), money: '0.00', number: 0, isSuperior: !!member.inviter }, '获取成功'),
+  ),
+  isStoreUser: memberOnly(({ member }) => ok(isStoreStaff(member), '获取成功')),
+  getDistributionInfo: memberOnly(({ state, member }) => ok({ ...distributionOf(state, member) }, '获取成功')),
+} satisfies Handlers

@@ -32,16 +32,16 @@ describe('flash-sale block', () => {
 
   it('draws the offers first, then the placeholders, each group in list order', () => {
     const w = t.mountWidget(GroupPurchase, { title: '限时秒杀', list: [placeholder('占位一'), offer(1), placeholder('占位二'), offer(2)] })
-    const names = w.findAll('.orvane-flash__card').map((c) => c.find('.orvane-flash__name').text())
+    const names = w.findAll('.orvane-flash__card').map((c) => c.find('.offer-card__text').text())
     expect(names).toEqual(['玫瑰精油 1', '玫瑰精油 2', '占位一', '占位二'])
   })
 
   it('an offer card shows its offer, goods, prices and reduced picture; a tap opens the offer by goods id and groupId', async () => {
     const w = t.mountWidget(GroupPurchase, { title: '限时秒杀', list: [offer(1), offer(2)] })
     const card = w.findAll('.orvane-flash__card--offer')[1]
-    expect(card.find('.orvane-flash__offer').text()).toBe('限时秒杀 2')
-    expect(card.find('.orvane-flash__now').text()).toBe('￥66.00')
-    expect(card.find('.orvane-flash__market').text()).toBe('99.00元')
+    expect(card.find('.offer-card__title').text()).toBe('限时秒杀 2')
+    expect(card.find('.offer-card__price').text()).toBe('￥66.00')
+    expect(card.find('.offer-card__market').text()).toBe('99.00元')
     expect(card.find('img').attributes('src')).toBe('http://shop.test/g/2.svg?x-oss-process=image/resize,m_lfit,h_320,w_240')
     await card.find('.orvane-flash__cart').trigger('click')
     expect(await t.opened()).toEqual({ route: '/pages/activity/seckill/seckillDetails/seckillDetails', query: { id: '102', groupId: '902' } })
@@ -62,8 +62,8 @@ describe('flash-sale block', () => {
     const w = t.mountWidget(GroupPurchase, { title: 'T', list: [entry] })
     const card = w.find('.orvane-flash__card--placeholder')
     expect(card.find('img').attributes('src')).toBe(src)
-    expect(card.find('.orvane-flash__name').text()).toBe('A')
-    expect(card.find('.orvane-flash__now').text()).toBe('￥9.9')
+    expect(card.find('.offer-card__text').text()).toBe('A')
+    expect(card.find('.offer-card__price').text()).toBe('￥9.9')
     await card.trigger('click')
     expect(await t.opened()).toBeNull()
   })

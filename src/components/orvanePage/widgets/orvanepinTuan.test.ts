@@ -23,10 +23,10 @@ describe('team-buying block', () => {
   it('shows each offer with its team size and prices; a tap opens it by goods id and rule id', async () => {
     const w = t.mountWidget(PinTuan, { title: '拼团', list: [offer(1), offer(2)] })
     const cards = w.findAll('.orvane-pintuan__card')
-    expect(cards[0].find('.orvane-pintuan__name').text()).toBe('玫瑰礼盒 1')
+    expect(cards[0].find('.offer-card__text').text()).toBe('玫瑰礼盒 1')
     expect(cards[0].find('.orvane-pintuan__people').text()).toBe('3人团')
-    expect(cards[0].find('.orvane-pintuan__now').text()).toBe('￥168.00')
-    expect(cards[0].find('.orvane-pintuan__market').text()).toBe('￥238.00')
+    expect(cards[0].find('.offer-card__price').text()).toBe('￥168.00')
+    expect(cards[0].find('.offer-card__market').text()).toBe('￥238.00')
     expect(cards[0].find('img').attributes('src')).toBe('http://shop.test/p/1.svg?x-oss-process=image/resize,m_lfit,h_320,w_240')
     await cards[1].trigger('click')
     expect(await t.opened()).toEqual({ route: '/pages/activity/pinTuan/pinTuanDetails/pinTuanDetails', query: { id: '2', pinTuanId: '42' } })

@@ -5,7 +5,7 @@ import { DemoState } from '../state'
 import type { OpContext } from '../answer'
 import type { ApiAnswer } from '@/common/api/types'
 import { handlers } from './page'
-import { widgetTable } from '@/components/orvanePage/widgets'
+import { widgetTable } from '@/components/orvanePage/widgetTable'
 
 const call = async (op: keyof typeof handlers, body: Record<string, unknown>) =>
   (await handlers[op]({ body, state: new DemoState('123456'), member: null, origin: 'http://shop.test' } as OpContext)) as ApiAnswer

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
 import OrvanePage from './orvanePage.vue'
-import { widgetOf, widgetTable } from './widgets'
+import { widgetOf, widgetTable } from './widgetTable'
 import { item } from './testing'
 
 let rt: StandIns

@@ -12,8 +12,10 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     OrvaneCopyright: typeof import('./components/orvaneCopyright/orvaneCopyright.vue')['default']
+    OrvaneGoodsCard: typeof import('./components/orvaneGoodsCard/orvaneGoodsCard.vue')['default']
     OrvaneLoginModal: typeof import('./components/orvaneLoginModal/orvaneLoginModal.vue')['default']
     OrvaneNetworkNotice: typeof import('./components/orvaneNetworkNotice/orvaneNetworkNotice.vue')['default']
+    OrvaneOfferCard: typeof import('./components/orvaneOfferCard/orvaneOfferCard.vue')['default']
     OrvanePage: typeof import('./components/orvanePage/orvanePage.vue')['default']
     OrvaneSection: typeof import('./components/orvaneSection/orvaneSection.vue')['default']
     VanBackTop: typeof import('vant/es')['BackTop']

@@ -63,8 +63,3 @@ export const brinTheme = Object.freeze({
     backIconColor: '#fff',
   },
 })
-
-/** The web address of a screen: h5Url, the route without its leading slash, and its query. */
-export function webLinkOf(routeWithQuery: string): string {
-  return globalConstVars.h5Url + routeWithQuery.replace(/^\//, '')
-}

@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    OrvaneCodeInput: typeof import('./components/orvaneCodeInput/orvaneCodeInput.vue')['default']
     OrvaneCopyright: typeof import('./components/orvaneCopyright/orvaneCopyright.vue')['default']
     OrvaneGoodsCard: typeof import('./components/orvaneGoodsCard/orvaneGoodsCard.vue')['default']
     OrvaneLoginModal: typeof import('./components/orvaneLoginModal/orvaneLoginModal.vue')['default']

@@ -10,9 +10,11 @@ import type { PageEntry } from '@/runtime/pageStack'
 import { feedback, type ToastOptions } from '@/runtime/feedback'
 import { installStandIns, type StandIns } from '@/runtime/testing'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
-import { resetCountDown } from './useLogin'
+import { resetCountDown } from '@/common/loginController'
 
 export const mobile = '13912345678'
+/** The resend count-down moves on animation frames: each second shows within one frame after it. */
+export const frame = 16
 export const ok = (data: unknown = null, msg = '操作成功') => ({ status: true, msg, data })
 export const no = (msg: string) => ({ status: false, msg, data: null })
 

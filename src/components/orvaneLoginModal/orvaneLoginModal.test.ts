@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vite
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { db } from '@/common/db'
 import { useStore } from '@/common/store'
-import { askForCode, endLoginKit, loginKit, mobile, no, ok, typeCode, type LoginKit } from './loginTestKit'
+import { askForCode, endLoginKit, frame, loginKit, mobile, no, ok, typeCode, type LoginKit } from './loginTestKit'
 import OrvaneLoginModal from './orvaneLoginModal.vue'
 
 // The dialog's steps load on first opening; load them once up front so tests see them at once.
@@ -95,7 +95,7 @@ describe('login dialog: asking for a code', () => {
     expect(text(wrapper)).toContain('输入验证码')
     expect(text(wrapper)).toContain(`验证码已发送至 +${mobile}`)
     expect(text(wrapper)).toContain('60秒后重新获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + frame)
     expect(text(wrapper)).toContain('59秒后重新获取验证码')
     expect(db.get('timer')).toBe(59)
     await vi.advanceTimersByTimeAsync(58000)
@@ -150,7 +150,7 @@ describe('login dialog: asking for a code', () => {
     kit.be.on('sms', ok(null, '已发送'))
     const wrapper = await openDialog()
     await askForCode(wrapper)
-    await vi.advanceTimersByTimeAsync(60000)
+    await vi.advanceTimersByTimeAsync(60000 + frame)
     kit.rt.fail('actionSheet', 'showActionSheet:fail cancel')
     await wrapper.find('.orvane-login__timer a').trigger('click')
     await flushPromises()
@@ -179,7 +179,7 @@ describe('login dialog: resuming the count-down', () => {
     kit.be.on('sms', ok())
     const wrapper = await openDialog()
     await kit.show()
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + frame)
     expect(db.get('timer')).toBe(next)
     // A tap during the resumed count-down sends nothing.
     await askForCode(wrapper)
@@ -303,7 +303,7 @@ describe('login dialog: the code', () => {
     db.set('invitecode', 'INV42')
     kit.be.on('smsLogin', ok({ token: 'tok-3' }, '登录成功'))
     const wrapper = await inStep2()
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(5000 + frame)
     expect(db.get('timer')).toBe(55)
     await typeCode(wrapper, '123456')
     expect(db.get('userToken')).toBe('tok-3')

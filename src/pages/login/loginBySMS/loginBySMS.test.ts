@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import * as runtime from '@/runtime'
 import { db } from '@/common/db'
 import { fetchMember } from '@/common/login'
-import { askForCode, endLoginKit, loginKit, mobile, no, ok, typeCode, type LoginKit } from '@/components/orvaneLoginModal/loginTestKit'
+import { askForCode, endLoginKit, frame, loginKit, mobile, no, ok, typeCode, type LoginKit } from '@/components/orvaneLoginModal/loginTestKit'
 import LoginBySMS from './loginBySMS.vue'
 
 const leave = vi.hoisted(() => vi.fn())
@@ -136,7 +136,7 @@ describe('SMS login screen', () => {
     kit.be.on('sms', ok())
     const wrapper = await openScreen()
     expect(wrapper.text()).toContain('获取短信验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + frame)
     expect(db.get('timer')).toBe(19)
     await askForCode(wrapper)
     expect(kit.be.sent('sms')).toEqual([])

@@ -1,6 +1,7 @@
 // The login by SMS code or WeChat, shared by the login dialog and the SMS login screen.
 
-import { computed, reactive, ref, toRefs } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, toRefs } from 'vue'
+import { useCountDown } from '@vant/use'
 import { getPushClientId, hideLoading, oauthLogin, oauthUserInfo, showActionSheet, showLoading, showToast } from '@/runtime'
 import { api, isSuccess } from '@/common/api'
 import type { Params } from '@/common/api/operations'
@@ -15,27 +16,59 @@ const resendSeconds = 60
 const loadingMs = 1000
 
 // One resend count-down for the whole app: every login view on every screen shows the same seconds,
-// and the stored "timer" carries them across screens and launches.
+// and the stored "timer" carries them across screens and launches. Each view brings a clock of the
+// kit; one of them moves the seconds at a time, and when its view goes, another view's clock takes
+// over. With no view left the seconds wait in storage for the next view that is shown.
 const timer = ref(resendSeconds)
 const verification = ref(true)
-let ticking: ReturnType<typeof setInterval> | null = null
 
-function stopCountDown() {
-  if (ticking !== null) clearInterval(ticking)
-  ticking = null
+type Clock = ReturnType<typeof useCountDown>
+const clocks = new Set<Clock>()
+let running: Clock | null = null
+/** When the running count-down reaches 0 (ms since the epoch). */
+let endsAt = 0
+
+function runOn(clock: Clock, ms: number) {
+  running?.pause()
+  running = clock
+  endsAt = Date.now() + ms
+  clock.reset(ms)
+  clock.start()
 }
 
-/** Counts `timer` down once a second, storing every step; starting again restarts the running one. */
-function countDown() {
-  stopCountDown()
-  ticking = setInterval(() => {
-    timer.value -= 1
-    db.set('timer', timer.value)
-    if (timer.value <= 0) {
-      verification.value = true
-      stopCountDown()
-    }
-  }, 1000)
+function stopCountDown() {
+  running?.pause()
+  running = null
+}
+
+/** The view's clock of the shared count-down; `start` counts `timer` down from its value. */
+function useResendClock() {
+  const clock: Clock = useCountDown({
+    time: 0,
+    onChange: ({ total }) => {
+      const left = Math.ceil(total / 1000)
+      if (left === timer.value) return
+      timer.value = left
+      db.set('timer', left)
+      if (left <= 0) {
+        verification.value = true
+        if (running === clock) running = null
+      }
+    },
+  })
+  clocks.add(clock)
+  onBeforeUnmount(() => {
+    clocks.delete(clock)
+    if (running !== clock) return
+    running = null
+    const left = endsAt - Date.now()
+    const next = clocks.values().next().value
+    if (next && left > 0) runOn(next, left)
+  })
+  return {
+    /** Starting again restarts the running count-down, whichever view runs it. */
+    start: () => runOn(clock, timer.value * 1000),
+  }
 }
 
 /** Stops the count-down and forgets it (tests start from a clean state with this). */
@@ -79,6 +112,7 @@ const noTokenMsg = '登录失败，请稍后重试'
 
 export function useLogin(options: LoginOptions = {}) {
   const store = useStore()
+  const clock = useResendClock()
 
   const state = reactive({
     mobile: '',
@@ -136,7 +170,7 @@ export function useLogin(options: LoginOptions = {}) {
       state.timer = resendSeconds
       state.verification = false
       void showToast({ title: answer.msg, icon: 'success' })
-      countDown()
+      clock.start()
     } finally {
       state.sending = false
     }
@@ -157,10 +191,10 @@ export function useLogin(options: LoginOptions = {}) {
     const left = resumableSeconds(db.get('timer'))
     if (!left) return
     // Already counting these very seconds: restarting would only stretch the current one.
-    if (ticking !== null && timer.value === left) return
+    if (running !== null && timer.value === left) return
     state.timer = left
     state.verification = false
-    countDown()
+    clock.start()
   }
 
   /** The code boxes are full. */

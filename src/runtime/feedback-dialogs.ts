@@ -5,7 +5,7 @@ import { showDialog, showConfirmDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { hasWindow } from './platform'
-import type { ActionSheetOptions, ModalOptions } from './feedback'
+import type { ActionSheetOptions, ModalOptions } from './feedback-types'
 
 export async function modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
   const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }

@@ -2,32 +2,9 @@
 
 import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style/index'
+import type { ActionSheetOptions, FeedbackImpl, ModalOptions, ToastOptions } from './feedback-types'
 
-export interface ToastOptions {
-  title: string
-  icon?: 'success' | 'error' | 'none' | 'loading'
-  duration?: number
-}
-
-export interface ModalOptions {
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-}
-
-export interface FeedbackImpl {
-  toast(opts: ToastOptions): Promise<void>
-  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
-  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
-  showLoading(title: string): void
-  hideLoading(): void
-}
+export type { ActionSheetOptions, FeedbackImpl, ModalOptions, ToastOptions } from './feedback-types'
 
 const TOAST_MS = 1500
 

@@ -31,12 +31,16 @@ describe('the route table against the manifest', () => {
 })
 
 describe('route strings', () => {
-  // Sources of the app, tests and the manifest aside: a route written out is a route the checks above miss.
-  const sources = import.meta.glob<string>(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/manifest.ts', '!/src/components.d.ts'], {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  })
+  // Sources of the app, tests, test kits and the manifest aside: a route written out is a route the
+  // checks above miss.
+  const sources = import.meta.glob<string>(
+    ['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/**/*{Testing,TestKit,.fixture}.{ts,vue}', '!/src/test/**', '!/src/manifest.ts', '!/src/components.d.ts'],
+    {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    },
+  )
   const routeText = /['"`]\/?(?:pages|components\/kestrix_kefu)\/[\w-]+/g
 
   it('are written only in the manifest', () => {

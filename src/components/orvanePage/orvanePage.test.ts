@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
 import OrvanePage from './orvanePage.vue'
 import { widgetOf, widgetTable } from './widgetTable'
-import { item } from './testing'
+import { item } from './widgets/widgetTesting'
 
 let rt: StandIns
 // Load the widget chunks once, so each test waits only for the renderer.

@@ -2,9 +2,9 @@
 // Its answers are ChatAnswer records ({status_code, message, data}); 200 is success.
 
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
+import { loadEnv } from 'vite'
 import type { DemoState } from './state'
 import { json, readBody, replyScripted } from './http'
 
@@ -30,15 +30,12 @@ export interface DemoVisitor {
   subDomain: string
 }
 
-/** The chat account that the app is built with: the demo values of the repository's .env file. */
-export function demoAccount(file = resolve(import.meta.dirname, '../.env')): { subDomain: string; appKey: string } {
-  const values: Record<string, string> = {}
-  if (existsSync(file)) {
-    for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)
-      if (m) values[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2')
-    }
-  }
+/**
+ * The chat account that the app is built with: the build's settings, read as the build reads them
+ * (.env and its local and production files, then the environment).
+ */
+export function demoAccount(root = resolve(import.meta.dirname, '..')): { subDomain: string; appKey: string } {
+  const values = loadEnv('production', root, 'VITE_KEFU_')
   return { subDomain: values.VITE_KEFU_SUBDOMAIN ?? '', appKey: values.VITE_KEFU_APPKEY ?? '' }
 }
 

@@ -38,6 +38,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.apk': 'application/vnd.android.package-archive',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 }
 
 const staticDir = resolve(import.meta.dirname, 'static')

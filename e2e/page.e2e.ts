@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, waitForRequest, type Harness } from './harness'
 import { demoGoods } from '../demo-shop/data/catalogue'
+import { advertsOf, pageLayout } from '../demo-shop/data/layouts'
 
 let h: Harness
 beforeAll(async () => (h = await startHarness()))
@@ -28,6 +29,17 @@ async function openHome() {
   expect(req.body).toEqual({ code: 'mobile_home' })
   await expect.poll(async () => new Set(await drawnKinds(page)).size).toBe(kinds.length)
   return page
+}
+
+/** A finger drags the page down from near its top, as a shopper pulls to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
+  await touch('touchStart', 120)
+  for (let y = 130; y <= 400; y += 15) await touch('touchMove', y)
+  await touch('touchEnd', 400)
+  await cdp.detach()
 }
 
 async function back(page: Page, count: number) {
@@ -94,6 +106,11 @@ describe('designer page on the home tab', () => {
     await expect.poll(() => where(page)).toBe('/wap/pages/article/list/list?cid=2')
     await back(page, count)
 
+    // A designer link to a screen of the app opens it, even one that shows as not found so far.
+    await home(page).locator('.orvane-nav-bar').getByText('新品上市').click()
+    await expect.poll(() => where(page)).toBe('/wap/pages/category/list/list?catId=1')
+    await back(page, count)
+
     await home(page).locator('.orvane-nav-bar').getByText('全部分类').click()
     await expect.poll(() => where(page)).toBe('/wap/pages/category/index/index')
     await page.locator('.orvane-tab-bar__item', { hasText: '首页' }).click()
@@ -156,14 +173,116 @@ describe('designer page on the home tab', () => {
     expect(await drawnKinds(page)).toEqual(['textarea'])
   })
 
-  it('a failed layout leaves the page empty and says nothing; the footer still shows', async () => {
+  it('a layout that cannot be loaded says why, and a pull-down loads it', async () => {
     const failed = { status: 0, msg: '页面不存在', data: { items: [{ widgetCode: 'search', parameters: {} }] } }
     // The first opening refreshes twice (load, then show).
     await h.script('getPageConfig', failed, failed)
     const page = await h.open('/wap/')
-    await waitForRequest(h, 'getPageConfig')
-    await expect.poll(() => home(page).locator('.orvane-copyright').isVisible()).toBe(true)
+    await expect.poll(() => home(page).locator('.home__failure').innerText()).toContain('页面不存在')
+    expect(await home(page).locator('.home__failure').innerText()).toContain('下拉刷新')
     expect(await home(page).locator('.orvane-page__item').count()).toBe(0)
-    expect(await page.locator('.van-toast').count()).toBe(0)
+    const asked = (await h.requests('getPageConfig')).length
+    await pullDown(page)
+    await waitForRequest(h, 'getPageConfig', asked + 1)
+    await expect.poll(async () => new Set(await drawnKinds(page)).size).toBe(kinds.length)
+    expect(await home(page).locator('.home__failure').count()).toBe(0)
+  })
+
+  it('three quick taps on a coupon card send one claim, and the member is told once', async () => {
+    // A member without a waiting red packet, so no pop-up covers the page.
+    const member = h.shop.state.addMember({ mobile: '13900139001' })
+    const page = await h.open('/wap/', { storage: { userToken: h.shop.state.issueToken(member) } })
+    await expect.poll(async () => new Set(await drawnKinds(page)).size).toBe(kinds.length)
+    await page.locator('.orvane-adpop__close').click()
+    const card = home(page).locator('.orvane-coupon__card').first()
+    for (let i = 0; i < 3; i++) await card.click()
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('领取成功')
+    await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
+    const claims = await h.requests('getCoupon')
+    expect(claims.map((c) => [c.body, c.memberId])).toEqual([[{ promotion_id: 1 }, member.id]])
+  })
+
+  it('back-office rich text stays inside its block: no overlay over the app, the tab bar still works', async () => {
+    const overlay = {
+      status: 1,
+      msg: '',
+      data: {
+        items: [
+          {
+            widgetCode: 'textarea',
+            parameters: {
+              value:
+                '<p style="color:#e54d42;font-size:16px;text-align:center;margin:8px 0">玫瑰好物</p>' +
+                '<div class="van-overlay" style="position:fixed;inset:0;z-index:99999;background:#000;color:#fff;transform:none">恭喜中奖，请联系客服</div>',
+            },
+          },
+        ],
+      },
+    }
+    await h.script('getPageConfig', overlay, overlay)
+    const page = await h.open('/wap/')
+    await expect.poll(() => home(page).locator('.orvane-content').innerText()).toContain('玫瑰好物')
+    const box = (await home(page).locator('[data-widget="textarea"]').boundingBox())!
+    const fake = (await home(page).getByText('恭喜中奖').boundingBox())!
+    expect(fake.y).toBeGreaterThanOrEqual(box.y)
+    expect(fake.y + fake.height).toBeLessThanOrEqual(box.y + box.height + 1)
+    expect(fake.height).toBeLessThan(100)
+    const kept = await home(page).locator('.orvane-content p').first().evaluate((p) => {
+      const cs = getComputedStyle(p)
+      return [cs.color, cs.fontSize, cs.textAlign]
+    })
+    expect(kept).toEqual(['rgb(229, 77, 66)', '16px', 'center'])
+    await page.locator('.orvane-tab-bar__item', { hasText: '我的' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/wap/pages/index/member/member')
+  })
+})
+
+describe('demo layouts', () => {
+  it('point only at pictures and videos that the demo shop serves and the browser can show', async () => {
+    const origin = h.shop.url
+    const addresses = new Set<string>()
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') {
+        if (v.startsWith(origin + '/') || v.startsWith('/static/')) addresses.add(v)
+        for (const m of v.matchAll(/src="([^"]+)"/g)) addresses.add(m[1])
+      } else if (Array.isArray(v)) v.forEach(walk)
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    }
+    walk([pageLayout('mobile_home', origin), pageLayout('mobile2', origin), advertsOf('tpl1_class_banner1', origin), advertsOf('TplIndexBanner1', origin)])
+    const videos = [...addresses].filter((a) => /\.(mp4|webm)$/.test(a))
+    expect(videos.length).toBeGreaterThan(0)
+    expect(addresses.size).toBeGreaterThan(30)
+
+    const page = await h.open('/wap/pages/article/about/about')
+    const broken = await page.evaluate(
+      async ({ list, base }) => {
+        const opened = async (address: string): Promise<boolean> => {
+          const url = new URL(address, base).href
+          if (/\.(mp4|webm)$/.test(url)) {
+            const video = document.createElement('video')
+            video.muted = true
+            video.preload = 'auto'
+            const ok = new Promise<boolean>((resolve) => {
+              video.onloadeddata = () => resolve(video.videoWidth > 0)
+              video.onerror = () => resolve(false)
+            })
+            video.src = url
+            return ok
+          }
+          const img = new Image()
+          img.src = url
+          return img.decode().then(
+            () => img.naturalWidth > 0,
+            () => false,
+          )
+        }
+        const out: string[] = []
+        for (const a of list) if (!(await opened(a))) out.push(a)
+        return out
+      },
+      { list: [...addresses], base: origin },
+    )
+    expect(broken).toEqual([])
+    expect(h.outside).toEqual([])
   })
 })

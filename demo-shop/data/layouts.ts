@@ -85,7 +85,7 @@ function storyItems(origin: string): DemoPageItem[] {
         `<p><img src="${pic('page/story.svg')}" alt="采摘"></p>` +
         `<p>从种植、采摘到灌装，每一步都由品牌直营团队完成，没有中间商，价格更实在。</p>`,
     }),
-    item('video', { autoplay: 'false', list: [{ url: `${origin}/static/demo/video/brand.mp4`, image: pic('video/poster.svg') }] }),
+    item('video', { autoplay: 'false', list: [{ url: `${origin}/static/demo/video/brand.webm`, image: pic('video/poster.svg') }] }),
   ]
 }
 

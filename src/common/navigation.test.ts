@@ -6,6 +6,7 @@ import * as runtime from '@/runtime'
 import { installStandIns, memoryHistory, createPageStack, setPageStack, type StandIns } from '@/runtime/testing'
 import { routeExists } from '@/runtime/routes'
 import PageStackView from '@/runtime/PageStackView.vue'
+import { feedback } from '@/runtime/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
 import { useStore } from './store'
 import * as nav from './navigation'
@@ -106,7 +107,11 @@ describe('link rule', () => {
     ['a protocol-relative address', 1, '//evil.example/pages/index/cart/cart', []],
     ['a doubled slash before an app route', 1, `/${sms}`, []],
     ['a script address', 1, 'javascript:alert(1)', []],
-    ['an unknown route', 1, '/pages/nothing/here/here?id=1', []],
+    ['a screen not built yet, which shows as not found', 1, '/pages/nothing/here/here?id=1', ['navigateTo /pages/nothing/here/here?id=1']],
+    ['a backslash that a browser reads as a host', 1, '/\\evil.example/pages/x', []],
+    ['a line break', 1, `${sms}\n`, [`navigateTo ${sms}`]],
+    ['a control character inside', 1, `/pages/a\u0000b`, []],
+    ['a relative path', 1, 'pages/index/cart/cart', []],
     ['an empty value', 1, '', []],
     ['a blank value', 2, '   ', []],
     ['no value', 2, undefined, []],
@@ -148,6 +153,29 @@ describe('coupon claim', () => {
     expect(be.sent('getCoupon')).toEqual([{ promotion_id: 3 }])
     expect(rt.of('toast')).toEqual([[{ title: answer.msg, icon }]])
     expect(calls()).toEqual([])
+  })
+
+  it('sends one claim per coupon for a burst of taps, until its outcome has been told', async () => {
+    be.on('getCoupon', { status: true, msg: '领取成功', data: null })
+    // The notice stays until the test closes it.
+    const open: Array<() => void> = []
+    const plain = feedback.toast
+    feedback.toast = (opts) => {
+      void plain(opts)
+      return new Promise<void>((r) => open.push(r))
+    }
+    void nav.receiveCoupon(3)
+    void nav.receiveCoupon(3)
+    await flushPromises()
+    void nav.receiveCoupon(3)
+    void nav.receiveCoupon(4)
+    await flushPromises()
+    expect(be.sent('getCoupon')).toEqual([{ promotion_id: 3 }, { promotion_id: 4 }])
+    open.forEach((close) => close())
+    await flushPromises()
+    void nav.receiveCoupon(3)
+    await flushPromises()
+    expect(be.sent('getCoupon')).toHaveLength(3)
   })
 
   it('reports a request that never reached the back end', async () => {

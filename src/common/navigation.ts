@@ -14,7 +14,6 @@ import {
   showToast,
   switchTab,
 } from '@/runtime'
-import { routeExists } from '@/runtime/routes'
 import { homeRoute, isTabRoute, routes, type Route } from '@/manifest'
 import { api } from './api'
 import { isSuccess } from './api/types'
@@ -106,9 +105,18 @@ export function goAboutUs() {
 
 /** Claims a coupon and tells the member how it went, staying on the screen. */
 export async function receiveCoupon(id: unknown) {
-  const answer = await api.getCoupon({ promotion_id: id as string })
-  await showToast({ title: answer.msg, icon: isSuccess(answer) ? 'success' : 'none' })
+  // One claim per coupon until its outcome has been told: a burst of taps sends one request.
+  const key = String(id)
+  if (claimingCoupons.has(key)) return
+  claimingCoupons.add(key)
+  try {
+    const answer = await api.getCoupon({ promotion_id: id as string })
+    await showToast({ title: answer.msg, icon: isSuccess(answer) ? 'success' : 'none' })
+  } finally {
+    claimingCoupons.delete(key)
+  }
 }
+const claimingCoupons = new Set<string>()
 
 /** Follows a page-designer link. Values come from the back office, so only the app's own routes open. */
 export function showSliderInfo(linkType: unknown, linkValue: unknown) {
@@ -146,10 +154,9 @@ function followRoute(value: string) {
     if (id) void receiveCoupon(id)
     return
   }
-  // Only a route of this app opens; "//host", "javascript:" and unknown paths do nothing.
-  if (!value.startsWith('/') || value.startsWith('//')) return
-  const { route } = parseUrl(value)
-  if (!routeExists(route)) return
+  // Only a path of this app opens ("//host", "/\host" and "javascript:" do nothing); a screen that
+  // does not exist shows the not-found screen.
+  if (!value.startsWith('/') || value.startsWith('//') || /[\\\x00-\x1f]/.test(value)) return
   void navigateTo(value)
 }
 

@@ -35,6 +35,24 @@ describe('sanitizeHtml', () => {
     ['<svg><script>1</script></svg>', ''],
   ])('%s → %s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean))
 
+  it.each([
+    ['a colour', 'color:#e54d42', 'color:#e54d42'],
+    ['a font size', 'font-size: 16px', 'font-size:16px'],
+    ['an alignment', 'text-align:center', 'text-align:center'],
+    ['margins', 'margin:8px 0;margin-left:4px', 'margin:8px 0;margin-left:4px'],
+    ['a fixed position', 'position:fixed;color:red', 'color:red'],
+    ['a layer order', 'z-index:9999;font-weight:bold', 'font-weight:bold'],
+    ['offsets', 'inset:0;top:0;left:0;right:0;bottom:0;padding:4px', 'padding:4px'],
+    ['a transform', 'transform:translateY(-500px);color:blue', 'color:blue'],
+    ['a picture address', 'background:url(https://evil.example/a.png);background-color:url(x);color:red', 'color:red'],
+    ['an escaped name or value', 'posit\\ion:fixed;color:u\\rl(x);font-size:12px', 'font-size:12px'],
+    ['a comment that hides a name', 'color:red/**/;position:fixed', ''],
+    ['only removed properties', 'position:absolute;z-index:2', null],
+  ])('an inline style with %s keeps only what is harmless', (_n, style, kept) => {
+    const html = sanitizeHtml(`<p style="${style}">x</p>`)
+    expect(html).toBe(kept === null || kept === '' ? '<p>x</p>' : `<p style="${kept}">x</p>`)
+  })
+
   it.each([[null], [undefined], [12], ['']])('gives the empty text for %j', (v) => expect(sanitizeHtml(v)).toBe(''))
 
   it('a rich-text item with hostile markup shows its text and runs nothing', async () => {

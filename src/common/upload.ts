@@ -30,9 +30,12 @@ async function send(file: ChosenFile): Promise<UploadAnswer> {
 }
 
 export async function uploadImage(count: number, callback: UploadCallback): Promise<void> {
+  // No picture is allowed any more (or the count is no number): nothing to choose.
+  const allowed = Math.floor(Number(count))
+  if (!(allowed >= 1)) return
   let files: ChosenFile[]
   try {
-    files = await chooseImage(Math.max(1, count))
+    files = await chooseImage(allowed)
   } catch {
     return // the member chose nothing
   }

@@ -1,7 +1,10 @@
 // Pictures and files: choose, preview, download, compress and save.
 
 import { hasWindow } from './platform'
-import { notAvailable } from './errors'
+import { notAvailable, RuntimeError } from './errors'
+
+/** Milliseconds before a download counts as failed. */
+export const DOWNLOAD_TIMEOUT_MS = 15000
 
 export interface ChosenFile {
   path: string
@@ -45,10 +48,24 @@ export const media: MediaImpl = {
     void import('./media-preview').then((m) => m.preview(urls, current))
   },
   async downloadFile(url) {
-    const res = await fetch(url)
-    if (!res.ok) throw notAvailable('downloadFile')
-    const blob = await res.blob()
-    return { tempFilePath: URL.createObjectURL(blob), size: blob.size }
+    // A download that never ends would leave its caller waiting for good.
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, DOWNLOAD_TIMEOUT_MS)
+    try {
+      const res = await fetch(url, { signal: controller.signal })
+      if (!res.ok) throw notAvailable('downloadFile')
+      const blob = await res.blob()
+      return { tempFilePath: URL.createObjectURL(blob), size: blob.size }
+    } catch (e) {
+      if (timedOut) throw new RuntimeError('downloadFile:fail timeout')
+      throw e instanceof RuntimeError ? e : new RuntimeError('downloadFile:fail ' + String((e as Error)?.message ?? e))
+    } finally {
+      clearTimeout(timer)
+    }
   },
   async compressImage({ src, quality }) {
     if (!hasWindow) throw notAvailable('compressImage')

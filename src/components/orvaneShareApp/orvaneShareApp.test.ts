@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installStandIns, type StandIns } from '@/runtime/testing'
 import { media } from '@/runtime/media'
+import { RuntimeError } from '@/runtime/errors'
 import { services, type ShareProvider, type ShareRequest } from '@/runtime/services'
 import type { ModalOptions } from '@/runtime/feedback'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
@@ -195,20 +196,17 @@ describe('share panel', () => {
       expect(modals()).toEqual([])
     })
 
-    it('tells of a download that never answers after 15 s, and lets the next tap run', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      const download = vi.spyOn(media, 'downloadFile').mockReturnValue(new Promise(() => {}))
+    it('tells of a download that fails (the runtime gives up on a silent one), and lets the next tap run', async () => {
+      const download = vi.spyOn(media, 'downloadFile').mockRejectedValue(new RuntimeError('downloadFile:fail timeout'))
       const w = mount(OrvaneShareApp)
-      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
       await w.find('[data-provider="weixin"]').trigger('click')
-      await vi.advanceTimersByTimeAsync(14999)
+      await flushPromises()
       expect(download).toHaveBeenCalledWith(poster)
-      expect(modals()).toEqual([])
-      await vi.advanceTimersByTimeAsync(1)
       expect(modals()).toEqual([{ content: '获取图片失败!' + poster, showCancel: false }])
       expect(shared()).toEqual([])
       await w.find('[data-provider="weixin"]').trigger('click')
-      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
       expect(download).toHaveBeenCalledTimes(2)
     })
   })

@@ -66,13 +66,39 @@ describe('home tab', () => {
     w.unmount()
   })
 
-  it.each([
-    ['status 0', { status: 0, msg: '失败', data: { items: layout } }],
-    ['no items', { status: true, msg: '', data: {} }],
-  ])('a layout answer with %s draws nothing and says nothing', async (_case, answer) => {
-    fakeBackend(rt).on('getPageConfig', answer)
+  it('a layout answer with no items draws nothing and says nothing', async () => {
+    fakeBackend(rt).on('getPageConfig', { status: true, msg: '', data: {} })
     const w = await openHome()
     expect(w.findAll('.orvane-page__item')).toHaveLength(0)
+    expect(w.find('.home__failure').exists()).toBe(false)
+    expect(rt.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['is refused', { status: 0, msg: '页面不存在或已下线', data: { items: layout } }, '页面不存在或已下线'],
+    ['cannot be reached', null, '网络连接失败，请检查网络'],
+  ])('a layout that %s says why, and a pull-down tries again', async (_case, answer, reason) => {
+    const be = fakeBackend(rt)
+    if (answer) be.on('getPageConfig', answer)
+    const w = await openHome()
+    expect(w.findAll('.orvane-page__item')).toHaveLength(0)
+    expect(w.find('.home__failure').text()).toContain(reason)
+    expect(w.find('.home__failure').text()).toContain('下拉刷新')
+    be.on('getPageConfig', { status: 1, msg: '', data: { items: layout } })
+    fire(usePageStack().top()!, 'pullDownRefresh')
+    await settle()
+    expect(w.findAll('.orvane-page__item')).toHaveLength(2)
+    expect(w.find('.home__failure').exists()).toBe(false)
+  })
+
+  it('a failed layout keeps the page already drawn, and says nothing', async () => {
+    const be = fakeBackend(rt).on('getPageConfig', { status: 1, msg: '', data: { items: layout } })
+    const w = await openHome()
+    be.on('getPageConfig', { status: 0, msg: '失败', data: null })
+    fire(usePageStack().top()!, 'show')
+    await settle()
+    expect(w.findAll('.orvane-page__item')).toHaveLength(2)
+    expect(w.find('.home__failure').exists()).toBe(false)
     expect(rt.toasts()).toEqual([])
   })
 })
@@ -201,16 +227,30 @@ describe('home tab refresh', () => {
     expect(be.sent('recUserRedPack')).toHaveLength(1)
   })
 
-  it('a refused claim keeps the pop-up, says nothing and commits nothing', async () => {
+  it('a refused claim tells its reason and lets the pop-up be closed for this visit', async () => {
     localStorage.setItem('userToken', JSON.stringify('tok'))
-    const be = backend().on('userInfo', member()).on('recUserRedPack', { status: 0, msg: '领取失败', data: null })
+    const be = backend().on('userInfo', member()).on('recUserRedPack', { status: 0, msg: '红包已过期', data: null })
     const w = await openHome()
+    expect(w.find('.red-packet .van-popup__close-icon').exists()).toBe(false)
     await w.find('.red-packet img').trigger('click')
     await settle()
     expect(be.sent('recUserRedPack')).toHaveLength(1)
-    expect(rt.toasts()).toEqual([])
+    expect(rt.toasts()).toEqual(['红包已过期'])
     expect(useStore().showRed).toBe(true)
     expect(w.find('.red-packet').isVisible()).toBe(true)
+    // The picture still claims; the close button puts the pop-up away without a claim.
+    await w.find('.red-packet img').trigger('click')
+    await settle()
+    expect(be.sent('recUserRedPack')).toHaveLength(2)
+    await w.find('.red-packet .van-popup__close-icon').trigger('click')
+    await settle()
+    expect(be.sent('recUserRedPack')).toHaveLength(2)
+    expect(w.findComponent(RedPacket).props('show')).toBe(false)
+    // A later refresh that still reports the packet does not bring it back.
+    fire(usePageStack().top()!, 'show')
+    await settle()
+    expect(be.sent('userInfo').length).toBeGreaterThan(2)
+    expect(w.findComponent(RedPacket).props('show')).toBe(false)
   })
 
   it.each([

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
 import type { DemoState } from './state'
+import { stringifyJson } from '../src/common/orderedJson'
 
 export function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Buffer | string, cache = 'no-cache') {
   let buf = typeof body === 'string' ? Buffer.from(body) : body
@@ -16,7 +17,7 @@ export function send(req: IncomingMessage, res: ServerResponse, status: number, 
 }
 
 export const json = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown) =>
-  send(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value))
+  send(req, res, status, 'application/json; charset=utf-8', stringifyJson(value))
 
 /** The request body, refused beyond `limit` bytes. */
 export function readBody(req: IncomingMessage, limit = 10 * 1024 * 1024): Promise<Buffer> {

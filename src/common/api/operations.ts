@@ -22,6 +22,16 @@ import type {
   TokenAnswer,
   UserInfo,
 } from './types'
+import type {
+  AddCartRequest,
+  CommentPage,
+  GoodsInfo,
+  GoodsParam,
+  Id,
+  Product,
+  ProductInfoRequest,
+  ServiceDescription,
+} from './catalogue'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -69,17 +79,20 @@ export const operations = {
   // catalogue
   categories: loose(),
   goodsList: op<GoodsQuery, { list: unknown[]; totalPages: number; [k: string]: unknown }>(),
-  goodsDetail: loose(),
-  goodsDetailByToken: loose(),
-  goodsParams: loose(),
-  goodsComment: paged(),
-  getServiceDescription: loose(),
+  goodsDetail: op<{ id: number }, GoodsInfo>(),
+  goodsDetailByToken: op<{ id: number }, GoodsInfo>(),
+  goodsParams: op<{ id: Id }, GoodsParam[]>(),
+  goodsComment: op<{ page: number; limit: number; id: Id }, CommentPage>(),
+  getServiceDescription: op<void, ServiceDescription>(),
   getGoodsRecommendList: op<{ id: number; data?: boolean }, RecommendGoods[]>(),
-  getCartNum: loose(),
-  addGoodsBrowsing: loose(),
-  goodsCollection: loose(),
-  addCart: loose(),
-  getProductInfo: loose(),
+  /** The number of lines in the member's cart. */
+  getCartNum: op<void, number>(),
+  addGoodsBrowsing: op<{ id: Id }, unknown>(),
+  /** Adds the goods to the member's favourites, or takes it out. */
+  goodsCollection: op<{ id: Id }, unknown>(),
+  /** Answers the id of the cart line that now holds the product. */
+  addCart: op<AddCartRequest, number>(),
+  getProductInfo: op<ProductInfoRequest, Product>(),
   // checkout
   getOrderDistributionModel: loose(),
   userDefaultShip: loose(),

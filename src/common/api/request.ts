@@ -3,6 +3,7 @@
 import type { App } from 'vue'
 import { request } from '@/runtime'
 import { storedToken } from '../db'
+import { parseJson } from '../orderedJson'
 import { isSuccess, type ApiAnswer } from './types'
 
 export interface InterceptorOptions {
@@ -72,7 +73,8 @@ export async function callOperation<T = unknown>(name: string, params?: unknown)
 
   let parsed: unknown
   try {
-    parsed = JSON.parse(res.text)
+    // Keeps the back end's key order where a map is shown in it (specification values).
+    parsed = parseJson(res.text)
   } catch {
     return failure(res.status >= 200 && res.status < 300 ? failureMessages.format : failureMessages.server) as ApiAnswer<T>
   }

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DemoState } from '../state'
+import type { Handler } from '../answer'
+import type { ApiAnswer } from '@/common/api/types'
+import { cartItemOf, cartTabLines, findLines, linesOf, removeLines } from '../data/cart'
+import { handlers } from './cart'
+
+let state: DemoState
+let token: string
+let memberId: number
+beforeEach(() => {
+  state = new DemoState('123456')
+  const member = state.members[0]
+  memberId = member.id
+  token = state.issueToken(member)
+})
+
+const origin = 'http://shop.test'
+const call = (h: Handler, body: Record<string, unknown>, t: string | null = token) =>
+  h({ body, state, member: state.memberOfToken(t), origin }) as ApiAnswer
+const add = (body: Record<string, unknown>) => call(handlers.addCart, body)
+
+describe('demo shop: cart lines', () => {
+  it('sums plain adds per product, holds a buy-now line apart at its quantity, and counts the cart tab lines', () => {
+    const first = add({ productId: 101, nums: 2 })
+    expect(first).toMatchObject({ status: true, msg: '加入购物车成功' })
+    expect(add({ productId: 101, nums: 3 }).data).toBe(first.data)
+    add({ productId: 203, nums: 1 })
+    const buy = add({ productId: 101, nums: 1, type: 2, cartType: 1 })
+    expect(buy.data).not.toBe(first.data)
+    // Buying again at once holds the new quantity on the same line.
+    expect(add({ productId: 101, nums: 4, type: 0, cartType: 1 }).data).toBe(buy.data)
+    expect(cartTabLines(state, memberId).map((l) => [l.productId, l.nums])).toEqual([
+      [101, 5],
+      [203, 1],
+    ])
+    expect(findLines(state, memberId, buy.data)[0]).toMatchObject({ nums: 4, buyNow: true, cartType: 1 })
+    expect(call(handlers.getCartNum, {}).data).toBe(2)
+  })
+
+  it('keeps promotion lines by offer and team, and sets their quantity', () => {
+    const group = add({ ProductId: 201, Nums: 2, type: 3, cartType: 4, objectId: 21 })
+    expect(add({ ProductId: 201, Nums: 1, type: 3, cartType: 4, objectId: 21 }).data).toBe(group.data)
+    const team = add({ ProductId: 201, Nums: 1, type: 2, cartType: 2, objectId: 31, teamId: 0 })
+    const joined = add({ ProductId: 201, Nums: 1, type: 2, cartType: 2, objectId: 31, teamId: 7 })
+    const chain = add({ ProductId: 201, Nums: 3, type: 2, cartType: 8, objectId: 5 })
+    expect(new Set([group.data, team.data, joined.data, chain.data]).size).toBe(4)
+    expect(linesOf(state, memberId).map((l) => [l.cartType, l.objectId, l.teamId, l.nums])).toEqual([
+      [4, 21, 0, 1],
+      [2, 31, 0, 1],
+      [2, 31, 7, 1],
+      [8, 5, 0, 3],
+    ])
+    expect(cartTabLines(state, memberId)).toEqual([])
+  })
+
+  it.each([
+    ['an unknown product', { productId: 999, nums: 1 }, '货品不存在'],
+    ['no quantity', { productId: 101, nums: 0 }, '请选择购买数量'],
+    ['a broken quantity', { productId: 101, nums: '1.5' }, '请选择购买数量'],
+    ['an unknown cart type', { productId: 101, nums: 1, cartType: 5 }, '购物车类型错误'],
+    ['a promotion without its offer', { ProductId: 101, Nums: 1, type: 3, cartType: 3 }, '活动不存在'],
+    ['a sold-out product', { productId: 307, nums: 1, type: 2, cartType: 1 }, '该货品已售罄'],
+    ['more than the stock', { productId: 103, nums: 9 }, '库存不足'],
+  ])('refuses %s', (_what, body, msg) => {
+    expect(add(body)).toMatchObject({ status: false, msg })
+    expect(linesOf(state, memberId)).toEqual([])
+  })
+
+  it('refuses a plain add that would take the line beyond the stock, keeping the line', () => {
+    add({ productId: 103, nums: 5 })
+    expect(add({ productId: 103, nums: 4 })).toMatchObject({ status: false, msg: '库存不足' })
+    expect(cartTabLines(state, memberId)[0].nums).toBe(5)
+  })
+
+  it('serves members only, each their own lines', () => {
+    expect(call(handlers.addCart, { productId: 101, nums: 1 }, null)).toMatchObject({ status: false, data: { needLogin: true } })
+    const line = add({ productId: 101, nums: 1 }).data
+    const other = state.addMember({ mobile: '13700002222' })
+    expect(call(handlers.getCartNum, {}, state.issueToken(other)).data).toBe(0)
+    expect(findLines(state, other.id, line)).toEqual([])
+  })
+
+  it('finds lines by a number, a text of ids or a list, and removes them', () => {
+    const a = add({ productId: 101, nums: 1 }).data as number
+    const b = add({ productId: 203, nums: 2 }).data as number
+    expect(findLines(state, memberId, `${b},${a}`).map((l) => l.id)).toEqual([b, a])
+    expect(findLines(state, memberId, [a, 'x', 0]).map((l) => l.id)).toEqual([a])
+    expect(removeLines(state, memberId, [a])).toBe(1)
+    expect(findLines(state, memberId, `${a},${b}`).map((l) => l.id)).toEqual([b])
+  })
+
+  it('describes a line with its product as the cart and the confirmation read it', () => {
+    const id = add({ productId: 204, nums: 2 }).data
+    const item = cartItemOf(origin, findLines(state, memberId, id)[0])
+    expect(item).toMatchObject({
+      id,
+      nums: 2,
+      isSelect: true,
+      stockNo: false,
+      products: {
+        goodsId: 2,
+        name: '玫瑰纯露 补水保湿喷雾 200ml',
+        images: `${origin}/static/demo/goods/rose-water.svg`,
+        spesDesc: '200ml,礼盒装',
+        promotionList: [{ name: '第二件半价' }, { name: '会员95折' }],
+        price: '109.00',
+        stock: 30,
+      },
+    })
+  })
+})

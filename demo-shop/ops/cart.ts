@@ -1,0 +1,40 @@
+// Cart lines: `addCart` in every form the app sends, and the member's cart count.
+
+import { ok, fail, memberOnly, type Handlers } from '../answer'
+import { cartTabLines, putLine, type LineKey } from '../data/cart'
+import { demoProduct } from '../data/products'
+
+const whole = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isInteger(n) ? n : null
+}
+
+export const handlers = {
+  /**
+   * By `cartType`: 1 (or none) a common line, which a plain add sums per product and a buy-now (any
+   * `type`) holds at the quantity sent, apart from the cart tab's lines; 2 to 4 a promotion line of
+   * `objectId` (and `teamId`), 8 a chain line; promotion and chain lines take the quantity sent.
+   */
+  addCart: memberOnly(({ body, state, member, origin }) => {
+    const productId = whole(body.productId ?? body.ProductId)
+    const nums = whole(body.nums ?? body.Nums)
+    const cartType = body.cartType === undefined ? 1 : whole(body.cartType)
+    const product = productId === null ? undefined : demoProduct(origin, productId)
+    if (!product) return fail('货品不存在')
+    if (nums === null || nums < 1) return fail('请选择购买数量')
+    if (cartType === null || ![1, 2, 3, 4, 8].includes(cartType)) return fail('购物车类型错误')
+    const objectId = whole(body.objectId) ?? 0
+    if (cartType !== 1 && objectId <= 0) return fail('活动不存在')
+    const buyNow = cartType === 1 && body.type !== undefined
+    const key: LineKey = { productId: product.id, cartType, buyNow, objectId, teamId: cartType === 2 ? (whole(body.teamId) ?? 0) : 0 }
+    const mode = cartType === 1 && !buyNow ? 'add' : 'set'
+    const held = mode === 'add' ? cartTabLines(state, member.id).find((l) => l.productId === product.id) : undefined
+    const total = (held?.nums ?? 0) + nums
+    if (product.stock < 1) return fail('该货品已售罄')
+    if (total > product.stock) return fail('库存不足')
+    const line = putLine(state, member.id, key, nums, mode)
+    return ok(line.id, buyNow || cartType !== 1 ? '操作成功' : '加入购物车成功')
+  }),
+
+  getCartNum: memberOnly(({ state, member }) => ok(cartTabLines(state, member.id).length, '获取成功')),
+} satisfies Handlers

@@ -55,7 +55,8 @@ export const routes = {
   serviceList: '/pages/serviceGoods/index/index',
   serviceDetail: '/pages/serviceGoods/details/details',
   couponCentre: '/pages/coupon/coupon',
-  // payment
+  // checkout and payment
+  placeOrder: '/pages/placeOrder/index/index',
   pay: '/pages/payment/pay/pay',
   // member centre
   orderList: '/pages/member/order/index/index',
@@ -116,6 +117,7 @@ export const notBuiltYet: readonly Route[] = [
   routes.serviceList,
   routes.serviceDetail,
   routes.couponCentre,
+  routes.placeOrder,
   routes.pay,
   routes.orderList,
   routes.orderDetail,

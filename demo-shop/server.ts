@@ -9,6 +9,7 @@ import { fail } from './answer'
 import { json, readBody, replyScripted, send } from './http'
 import { loadHandlers } from './ops'
 import { serveKefu } from './kefu'
+import { uploadedFile } from './data/uploads'
 
 export interface DemoShopOptions {
   port?: number
@@ -153,6 +154,8 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     }
     if (path.startsWith('/wap/')) return app(req, res, path)
     if (path.startsWith('/static/')) {
+      const uploaded = uploadedFile(state, path.slice(8))
+      if (uploaded) return send(req, res, 200, uploaded.type, uploaded.data, 'public, max-age=3600')
       const file = fileUnder(staticDir, path.slice(8))
       if (file) return send(req, res, 200, types[extname(file)] ?? 'application/octet-stream', readFileSync(file), 'public, max-age=3600')
     }

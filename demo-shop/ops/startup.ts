@@ -1,6 +1,6 @@
 // Start-up and member operations.
 
-import { ok, fail, memberOnly, type Handlers } from '../answer'
+import { ok, memberOnly, type Handlers } from '../answer'
 import { areaTree } from '../data/areas'
 import { shopConfig } from '../data/config'
 
@@ -13,6 +13,4 @@ export const handlers = {
     const { unionId: _u, cid: _c, inviter: _i, ...record } = member
     return ok(record, '获取成功')
   }),
-  // Left for the screens that do not exist yet: they answer a refusal, never a fake success.
-  upload: () => fail('demo shop: upload is not available'),
 } satisfies Handlers

@@ -17,3 +17,22 @@ export function centsToText(cents: number): string {
   const abs = Math.abs(cents)
   return `${neg ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+// A plain decimal: no sign, no exponent, no grouping, no blanks, no leading zeros, at most two places.
+// Thirteen integer digits keep every amount's cents an exact integer.
+const amountText = /^(?:0|[1-9]\d{0,12})(?:\.\d{1,2})?$/
+
+/**
+ * The cents of a money amount the member typed ("12", "12.5", "0.30"), or null when the text is no
+ * amount ("", "1e2", " 5", "5.", ".5", "-1", "1.234", "1,000"). Amounts are compared in these cents.
+ */
+export function amountCents(text: unknown): number | null {
+  if (typeof text !== 'string' || !amountText.test(text)) return null
+  const [whole, part = ''] = text.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+/** Whether the text is a money amount as `amountCents` reads it. */
+export function isMoneyAmount(text: unknown): boolean {
+  return amountCents(text) !== null
+}

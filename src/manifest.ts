@@ -106,9 +106,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.goodsDetail,
   routes.goodsList,
   routes.goodsComments,
-  routes.search,
-  routes.articleList,
-  routes.articleDetail,
   routes.formDetail,
   routes.storeMap,
   routes.map,
@@ -163,6 +160,10 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.agreement]: { title: '用户协议', navBar: 'full' },
   [routes.privacy]: { title: '隐私政策', navBar: 'full' },
   [routes.about]: { title: '关于我们', navBar: 'full' },
+  [routes.search]: { title: '搜索', navBar: 'full' },
+  [routes.articleList]: { title: '帮助中心', navBar: 'full' },
+  // The details screen sets its bar to the kind of record, then to the record's title.
+  [routes.articleDetail]: { title: '文章详情', navBar: 'full' },
 }
 
 export interface TabItem {

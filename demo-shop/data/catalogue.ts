@@ -126,14 +126,28 @@ const articleRows: ArticleRow[] = [
   [16, '走进玫瑰谷：从清晨采摘到低温烘焙', '每年五月，我们在海拔1200米的玫瑰谷手工采摘初开的花苞。', 'valley', 1, '2026-05-18 07:45:00'],
   [17, '为什么玫瑰要在日出前采摘', '清晨花瓣含油量最高，日出后香气会随温度升高而散失。', 'morning', 1, '2026-05-20 06:30:00'],
   [18, '花茶搭配：玫瑰、红枣与枸杞', '三种常见搭配的口感与冲泡比例，适合秋冬的一杯暖饮。', 'tea-pair', 3, '2026-05-22 15:10:00'],
+  // The rose class pages past ten rows; one cover is the text "null" and one is empty, as the back office sends them.
+  [19, '玫瑰的品种：大马士革、平阴与墨红', '三种常见食用与萃油玫瑰的香气、花形与用途。', 'valley', 2, '2026-04-02 09:00:00'],
+  [20, '如何分辨真假玫瑰精油', '看颜色、闻香气、试溶解，三步辨别纯正玫瑰精油。', 'oil-care', 2, '2026-04-05 10:30:00'],
+  [21, '玫瑰纯露与玫瑰水有什么不同', '纯露是蒸馏的副产物，玫瑰水多为调配，成分大不相同。', 'mist', 2, '2026-04-08 14:00:00'],
+  [22, '敏感肌可以用玫瑰精油吗', '先做耳后测试，稀释到1%以下，从少量开始。', 'null', 2, '2026-04-11 11:15:00'],
+  [23, '精油稀释比例速查表', '面部、身体、香薰三种用途的稀释比例一览。', '', 2, '2026-04-14 16:40:00'],
+  [24, '玫瑰香薰蜡烛的正确点法', '第一次点燃要让蜡面全部融化，之后才不会“掏洞”。', 'morning', 2, '2026-04-17 19:20:00'],
+  [25, '玫瑰花酱的三种吃法', '冲饮、抹吐司、做酸奶碗，一瓶花酱的日常吃法。', 'tea-pair', 2, '2026-04-20 08:50:00'],
+  [26, '玫瑰面霜的日夜用法', '白天薄涂配合防晒，夜间厚敷作睡眠面膜。', 'gift-card', 2, '2026-04-23 21:00:00'],
+  [27, '玫瑰精油的保存：避光、低温、密封', '深色玻璃瓶、阴凉处、用后拧紧，开封后一年内用完。', 'oil-care', 2, '2026-04-26 13:30:00'],
+  [28, '玫瑰浴盐泡澡的小讲究', '水温38到40℃，每次15分钟，饭后一小时再泡。', 'member-day', 2, '2026-04-29 20:10:00'],
 ]
+
+/** A cover as the back office sends it: a picture of the shop's own, or "null" / empty for none. */
+const coverOf = (origin: string, cover: string) => (cover === '' || cover === 'null' ? cover : at(origin, `articles/${cover}.svg`))
 
 export function demoArticles(origin: string): DemoArticle[] {
   return articleRows.map(([id, title, brief, cover, articleTypeId, createTime]) => ({
     id,
     title,
     brief,
-    coverImage: at(origin, `articles/${cover}.svg`),
+    coverImage: coverOf(origin, cover),
     articleTypeId,
     createTime,
   }))

@@ -7,6 +7,8 @@ import type {
   ApiAnswer,
   AppVersion,
   AreaNode,
+  ArticleListData,
+  ArticleRecord,
   GoodsQuery,
   InviteInfo,
   OrderInfo,
@@ -66,10 +68,10 @@ export const operations = {
   share: op<ShareRequest, string>(),
   deshare: op<{ code: string }, Record<string, unknown>>(),
   // articles
-  articleList: paged(),
-  articleInfo: loose(),
-  noticeInfo: loose(),
-  messageDetail: loose(),
+  articleList: op<{ page: number; limit: number; id: number }, ArticleListData>(),
+  articleInfo: op<{ id: string }, ArticleRecord>(),
+  noticeInfo: op<{ id: string }, ArticleRecord>(),
+  messageDetail: op<{ id: string }, ArticleRecord>(),
   // forms
   getFormDetial: loose(),
   addSubmitForm: loose(),

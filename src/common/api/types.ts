@@ -296,3 +296,36 @@ export interface PinTuanTeam {
   lastTime?: number
   [key: string]: unknown
 }
+
+/** An article category: one tab of the article list. */
+export interface ArticleType {
+  id: number
+  name: string
+}
+
+/** One row of the article list. */
+export interface ArticleRow {
+  id: number
+  coverImage?: string
+  title: string
+  [key: string]: unknown
+}
+
+/** One page of `articleList`: rows of one category (0 for all), its count and every category. */
+export interface ArticleListData {
+  list: ArticleRow[]
+  count: number
+  articleType: ArticleType[]
+  typeName?: string
+}
+
+/** An article, a notice or a picture-text message, as its details show it. */
+export interface ArticleRecord {
+  title: string
+  /** HTML from the back office, shown only after sanitising. */
+  contentBody: string
+  /** Empty, or the text "null", when there is none. */
+  coverImage?: string
+  createTime?: string
+  [key: string]: unknown
+}

@@ -120,9 +120,9 @@ describe('designer page on the home tab', () => {
     await expect.poll(() => where(page)).toBe('/wap/pages/search/search')
     await back(page, count)
 
-    // The widgets' taps sent nothing to the back end: all it received is the launch and the home
-    // tab's refreshes (at load and at every return to the tab).
-    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share']
+    // The widgets' taps sent nothing to the back end: all it received is the launch, the home
+    // tab's refreshes (at load and at every return to the tab) and what the opened screens load.
+    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share', 'articleInfo', 'noticeInfo', 'articleList']
     const other = (await h.requests()).filter((r) => !refreshes.includes(r.op) && !r.op.startsWith('kefu:'))
     expect(other).toEqual([])
     expect((await h.requests('getPageConfig')).length).toBeGreaterThan(2)

@@ -19,6 +19,7 @@ declare module 'vue' {
     OrvaneOfferCard: typeof import('./components/orvaneOfferCard/orvaneOfferCard.vue')['default']
     OrvanePage: typeof import('./components/orvanePage/orvanePage.vue')['default']
     OrvanePagedList: typeof import('./components/orvanePagedList/orvanePagedList.vue')['default']
+    OrvanePageFailure: typeof import('./components/orvanePageFailure/orvanePageFailure.vue')['default']
     OrvaneSection: typeof import('./components/orvaneSection/orvaneSection.vue')['default']
     VanBackTop: typeof import('vant/es')['BackTop']
     VanButton: typeof import('vant/es')['Button']

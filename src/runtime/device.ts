@@ -69,3 +69,10 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
 export function openURL(url: string): Promise<void> {
   return device.openURL(url)
 }
+
+/** Whether an element is laid out on screen and its top lies within the window. */
+export function isInWindow(el: Element | null | undefined): boolean {
+  if (!hasWindow || !el) return false
+  const box = el.getBoundingClientRect()
+  return box.height > 0 && box.top < window.innerHeight
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -158,5 +158,28 @@ describe('the footer', () => {
     await w.find('.orvane-paged-list__footer').trigger('click')
     await settle()
     expect(asked).toEqual([1, 2])
+  })
+})
+
+describe('a list shorter than the window', () => {
+  // happy-dom lays nothing out: the footer is placed within the window by hand.
+  const footerInView = () =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 300, bottom: 340, height: 40, left: 0, right: 375, width: 375, x: 0, y: 300 } as DOMRect)
+
+  it('asks for the next page while the footer stays in view, up to the last', async () => {
+    footerInView()
+    const be = fakeBackend(rt).on('pointLog', pointsOf(25))
+    const w = await open(ExampleList)
+    expect(be.sent('pointLog').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(footer(w)).toBe('实在没有了')
+  })
+
+  it('does not repeat a failed page by itself', async () => {
+    footerInView()
+    const be = fakeBackend(rt).on('pointLog', pointsOf(25)({ page: 1, type: 0 }), { status: false, msg: '网络繁忙', data: null })
+    const w = await open(ExampleList)
+    await settle()
+    expect(be.sent('pointLog').map((b) => b.page)).toEqual([1, 2])
+    expect(footer(w)).toBe('轻轻上拉')
   })
 })

@@ -178,14 +178,14 @@ describe('designer page on the home tab', () => {
     // The first opening refreshes twice (load, then show).
     await h.script('getPageConfig', failed, failed)
     const page = await h.open('/wap/')
-    await expect.poll(() => home(page).locator('.home__failure').innerText()).toContain('页面不存在')
-    expect(await home(page).locator('.home__failure').innerText()).toContain('下拉刷新')
+    await expect.poll(() => home(page).locator('.orvane-page-failure').innerText()).toContain('页面不存在')
+    expect(await home(page).locator('.orvane-page-failure').innerText()).toContain('下拉刷新')
     expect(await home(page).locator('.orvane-page__item').count()).toBe(0)
     const asked = (await h.requests('getPageConfig')).length
     await pullDown(page)
     await waitForRequest(h, 'getPageConfig', asked + 1)
     await expect.poll(async () => new Set(await drawnKinds(page)).size).toBe(kinds.length)
-    expect(await home(page).locator('.home__failure').count()).toBe(0)
+    expect(await home(page).locator('.orvane-page-failure').count()).toBe(0)
   })
 
   it('three quick taps on a coupon card send one claim, and the member is told once', async () => {

@@ -9,6 +9,7 @@ import type { OperationName } from '@/common/api/operations'
 /** An operation of the table, or the upload address beside it. */
 type Op = OperationName | 'upload'
 
+// A function reply may give a promise: the answer then waits for it (an answer overtaken by a later one).
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
 
 export interface FakeBackend {
@@ -36,7 +37,7 @@ export function fakeBackend(rt: StandIns): FakeBackend {
     const list = replies.get(op)
     if (!list || list.length === 0) return { ok: false, reason: 'network' }
     const r = list.length > 1 ? list.shift() : list[0]
-    const answer = typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r
+    const answer = await (typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r)
     return { ok: true, status: 200, text: JSON.stringify(answer) }
   }
   const api: FakeBackend = {

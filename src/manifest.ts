@@ -116,7 +116,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.couponCentre,
   routes.placeOrder,
   routes.pay,
-  routes.orderList,
   routes.orderDetail,
   routes.orderEvaluate,
   routes.invitationGroup,
@@ -164,6 +163,7 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.articleList]: { title: '帮助中心', navBar: 'full' },
   // The details screen sets its bar to the kind of record, then to the record's title.
   [routes.articleDetail]: { title: '文章详情', navBar: 'full' },
+  [routes.orderList]: { title: '订单列表', navBar: 'full' },
 }
 
 export interface TabItem {

@@ -116,7 +116,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.couponCentre,
   routes.placeOrder,
   routes.pay,
-  routes.orderDetail,
   routes.orderEvaluate,
   routes.invitationGroup,
   routes.afterSalesList,
@@ -164,6 +163,7 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   // The details screen sets its bar to the kind of record, then to the record's title.
   [routes.articleDetail]: { title: '文章详情', navBar: 'full' },
   [routes.orderList]: { title: '订单列表', navBar: 'full' },
+  [routes.orderDetail]: { title: '订单详情', navBar: 'full' },
 }
 
 export interface TabItem {

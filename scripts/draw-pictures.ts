@@ -56,6 +56,21 @@ pictures['common/empty.png'] = {
     <path d="M70 104 H170" stroke="#c8c9cc" stroke-width="8"/>`),
 }
 
+pictures['empty/history.png'] = {
+  w: 300,
+  h: 300,
+  svg: svg(300, 300, `<circle cx="150" cy="150" r="130" fill="#f2f3f5"/>
+    <g fill="none" stroke="#c8c9cc" stroke-width="10" stroke-linejoin="round">
+      <path d="M80 128 L96 90 H204 L220 128 Z"/><path d="M92 128 V212 H208 V128"/><path d="M136 212 V168 H164 V212"/></g>`),
+}
+pictures['empty/address.png'] = {
+  w: 300,
+  h: 300,
+  svg: svg(300, 300, `<circle cx="150" cy="150" r="130" fill="#f2f3f5"/>
+    <path d="M150 76 C120 76 98 98 98 127 C98 166 150 222 150 222 C150 222 202 166 202 127 C202 98 180 76 150 76 Z" fill="none" stroke="#c8c9cc" stroke-width="10" stroke-linejoin="round"/>
+    <circle cx="150" cy="127" r="18" fill="#c8c9cc"/>`),
+}
+
 const out = join(import.meta.dirname, '../src/static/images')
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -57,7 +57,9 @@ export const routes = {
   couponCentre: '/pages/coupon/coupon',
   // checkout and payment
   placeOrder: '/pages/placeOrder/index/index',
+  storeList: '/pages/placeOrder/storeList/storeList',
   pay: '/pages/payment/pay/pay',
+  payResult: '/pages/payment/result/result',
   // member centre
   orderList: '/pages/member/order/index/index',
   orderDetail: '/pages/member/order/detail/detail',
@@ -72,6 +74,7 @@ export const routes = {
   collection: '/pages/member/collection/index',
   invite: '/pages/member/invite/index',
   addressList: '/pages/member/address/list/list',
+  addressEdit: '/pages/member/address/index/index',
   settings: '/pages/member/setting/index/index',
   profile: '/pages/member/setting/userInfo/index',
   expressDelivery: '/pages/member/order/expressDelivery/expressDelivery',
@@ -114,8 +117,8 @@ export const notBuiltYet: readonly Route[] = [
   routes.serviceList,
   routes.serviceDetail,
   routes.couponCentre,
-  routes.placeOrder,
   routes.pay,
+  routes.payResult,
   routes.orderEvaluate,
   routes.invitationGroup,
   routes.afterSalesList,
@@ -126,7 +129,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.balance,
   routes.collection,
   routes.invite,
-  routes.addressList,
   routes.settings,
   routes.profile,
   routes.expressDelivery,
@@ -164,6 +166,10 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.articleDetail]: { title: '文章详情', navBar: 'full' },
   [routes.orderList]: { title: '订单列表', navBar: 'full' },
   [routes.orderDetail]: { title: '订单详情', navBar: 'full' },
+  [routes.placeOrder]: { title: '提交订单', navBar: 'full' },
+  [routes.storeList]: { title: '门店列表', navBar: 'full' },
+  [routes.addressList]: { title: '地址列表', navBar: 'full' },
+  [routes.addressEdit]: { title: '编辑地址', navBar: 'full' },
 }
 
 export interface TabItem {

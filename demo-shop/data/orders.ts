@@ -22,6 +22,7 @@ import { centsToText, toCents } from '../../src/common/money'
 import type { GlobalStatus, OrderInfo, PinTuanTeam } from '../../src/common/api/types'
 import type { DemoState } from '../state'
 import { demoGoods, demoPinTuanOffers, type DemoGoods } from './catalogue'
+import { demoStores } from './stores'
 
 export interface DemoOrderLine {
   id: number
@@ -318,7 +319,7 @@ function createIn(b: OrderBook, input: NewOrder): DemoOrder {
   return order
 }
 
-const demoStores: Record<number, string> = { 1: 'Quillane 静安旗舰店', 2: 'Quillane 徐汇体验店' }
+const storeNameOf = (id: number) => demoStores.find((s) => s.id === id)?.storeName
 
 function paidIn(o: DemoOrder, at = now()) {
   if (o.payStatus >= 2) return
@@ -327,7 +328,7 @@ function paidIn(o: DemoOrder, at = now()) {
   o.paymentTime = at
   if (o.receiptType === 3 && o.ladingItem.length === 0) {
     const storeId = o.storeId || 1
-    o.ladingItem.push({ id: String(100000 + ((Number(o.orderId.slice(-6)) * 7919) % 900000)), storeId, storeName: demoStores[storeId] ?? '门店', status: 1 })
+    o.ladingItem.push({ id: String(100000 + ((Number(o.orderId.slice(-6)) * 7919) % 900000)), storeId, storeName: storeNameOf(storeId) ?? '门店', status: 1 })
   }
 }
 

@@ -9,6 +9,10 @@ import type {
   AreaNode,
   ArticleListData,
   ArticleRecord,
+  CheckoutCoupon,
+  CreatedOrder,
+  CreateOrderRequest,
+  DistributionModel,
   GoodsQuery,
   InviteInfo,
   OrderInfo,
@@ -19,10 +23,17 @@ import type {
   PinTuanTeam,
   RecommendGoods,
   PageQuery,
+  PricedCart,
+  PricingQuery,
   ShareRequest,
   ShopConfig,
+  StoreDetail,
+  StoreListQuery,
   TokenAnswer,
+  UsablePoint,
   UserInfo,
+  UserShip,
+  UserShipSave,
 } from './types'
 import type {
   AddCartRequest,
@@ -75,9 +86,9 @@ export const operations = {
   // forms
   getFormDetial: loose(),
   addSubmitForm: loose(),
-  getAreaId: loose(),
+  getAreaId: op<{ provinceName: string; cityName: string; countyName: string }, number>(),
   // stores
-  storeList: loose(),
+  storeList: op<StoreListQuery, StoreDetail[]>(),
   // catalogue
   categories: loose(),
   goodsList: op<GoodsQuery, { list: unknown[]; totalPages: number; [k: string]: unknown }>(),
@@ -96,13 +107,22 @@ export const operations = {
   addCart: op<AddCartRequest, number>(),
   getProductInfo: op<ProductInfoRequest, Product>(),
   // checkout
-  getOrderDistributionModel: loose(),
-  userDefaultShip: loose(),
-  getCartCoupon: loose(),
-  defaultStore: loose(),
-  cartList: loose(),
-  usablePoint: loose(),
-  createOrder: loose(),
+  getOrderDistributionModel: op<{ id: number | string }, DistributionModel>(),
+  /** the default address, or an empty record when the member has none */
+  userDefaultShip: op<void, UserShip | Record<string, never> | null>(),
+  getCartCoupon: op<{ display: 'no_used'; ids: number | string }, { list: CheckoutCoupon[] }>(),
+  /** the default pick-up store, or a record without `id` when the shop has none */
+  defaultStore: op<void, StoreDetail | Record<string, never> | null>(),
+  /** a failure's `data` is an error code */
+  cartList: op<PricingQuery, PricedCart>(),
+  usablePoint: op<{ cartType: number | string; ids: number | string; orderMoney: string | number }, UsablePoint>(),
+  createOrder: op<CreateOrderRequest, CreatedOrder>(),
+  // address book
+  userShipList: op<void, UserShip[]>(),
+  userShipInfo: op<{ id: number | string }, UserShip>(),
+  /** answers the saved address's id */
+  saveUserShip: op<UserShipSave, number>(),
+  removeUserShip: op<{ id: number | string }, unknown>(),
   // payment
   paymentsCheckpay: loose(),
   paymentList: loose(),

@@ -329,3 +329,154 @@ export interface ArticleRecord {
   createTime?: string
   [key: string]: unknown
 }
+
+/** A delivery address of the member's address book. */
+export interface UserShip {
+  id: number
+  name: string
+  mobile: string
+  /** the county's area id, a `value` of the area tree */
+  areaId: number
+  /** province, city and county as one text */
+  areaName: string
+  street: string
+  address: string
+  isDefault: boolean
+  longitude: string
+  latitude: string
+}
+
+/** Saving an address: without `id` (or 0) a new one. */
+export interface UserShipSave {
+  id?: number | string
+  name: string
+  mobile: string
+  areaId: number | string
+  address: string
+  street: string
+  longitude: string
+  latitude: string
+  isDefault: boolean
+}
+
+/** A store as the store list answers it. */
+export interface StoreDetail {
+  id: number
+  storeName: string
+  /** the store's phone; 0 or empty when it has none */
+  mobile: string | number
+  address: string
+  logoImage: string
+  latitude: string | number
+  longitude: string | number
+  /** distance from the position sent, ready to show; empty without a position */
+  distanceStr: string
+}
+
+export interface StoreListQuery {
+  key?: string
+  longitude: string | number
+  latitude: string | number
+  page: number
+  limit: number
+}
+
+/** A cart line as the pricing answers it. */
+export interface CartItem {
+  id: number
+  /** whether the line is part of this order (1 or true) */
+  isSelect: boolean | number
+  nums: number
+  products: {
+    id?: number
+    goodsId?: number
+    name: string
+    images: string
+    spesDesc: string | null
+    promotionList: Array<{ name: string }>
+    price: string | number
+    /** the part of the price payable in points */
+    pointsDeduction: string | number
+    /** points given per piece */
+    points: string | number
+  }
+}
+
+/** The checkout's pricing request. */
+export interface PricingQuery {
+  ids: number | string
+  userShipId: number | string
+  areaId: number | string
+  couponCode: string
+  point: number
+  type: number | string
+  objectId: number | string
+  receiptType: number
+}
+
+/** An order priced by the back end; amounts as it words them. */
+export interface PricedCart {
+  amount: string | number
+  goodsAmount: string | number
+  goodsPromotionMoney?: string | number
+  orderPromotionMoney?: string | number
+  couponPromotionMoney?: string | number
+  pointExchangeMoney?: string | number
+  costFreight?: string | number
+  list: CartItem[]
+  promotionList?: unknown[]
+  /** the coupons this pricing applied */
+  coupon: Array<{ couponCode: string; [k: string]: unknown }>
+}
+
+/** A coupon of the member that fits the lines being bought. */
+export interface CheckoutCoupon {
+  couponCode: string
+  couponName: string
+  /** the coupon's condition, ready to show */
+  expression2: string
+  stime: string
+  etime: string
+  /** start of validity, Unix seconds */
+  startTime: number
+}
+
+export interface DistributionModel {
+  isOpenMailing: boolean
+  isOpenHomeDelivery: boolean
+  isOpenSelfDelivery: boolean
+}
+
+export interface UsablePoint {
+  point: number
+  availablePoint: number
+  pointExchangeMoney: string | number
+}
+
+export interface CreateOrderRequest {
+  cartIds: number | string
+  memo: string
+  couponCode: string
+  point: number
+  /** 1 courier, 2 same-city delivery, 3 store pick-up */
+  receiptType: number
+  objectId: number | string
+  teamId: number | string
+  orderType: number | string
+  scene: number | string
+  ushipId?: number | string
+  areaId?: number | string
+  storeId?: number | string
+  ladingName?: string
+  ladingMobile?: string
+  taxType?: number | string
+  taxName?: string
+  taxCode?: string
+  source: number
+}
+
+export interface CreatedOrder {
+  orderId: string
+  /** 1 unpaid; 2 paid (number or text) */
+  payStatus: number | string
+}

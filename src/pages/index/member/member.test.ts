@@ -391,12 +391,15 @@ describe('member tab: shop management and poster', () => {
     expect(top().query).toEqual({ poster })
   })
 
-  it('shows the msg of a failed poster answer and opens nothing', async () => {
+  it.each([
+    [{ status: false, msg: '海报生成失败', data: null }, ['海报生成失败']],
+    [{ status: true, msg: '', data: '' }, []],
+  ])('opens nothing for the poster answer %j', async (answer, toasts) => {
     loggedIn()
-    memberBackend().on('share', { status: false, msg: '海报生成失败', data: null })
+    memberBackend().on('share', answer)
     await openMember()
     await tap('分享海报')
-    expect(rt.toasts()).toEqual(['海报生成失败'])
+    expect(rt.toasts()).toEqual(toasts)
     expect(getCurrentPages()).toHaveLength(1)
   })
 

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
 import { startDemoShop, type DemoShop } from './server'
 import { demoAccount } from './kefu'
+import { encodeFrame, FrameParser, type StompFrame } from './stomp'
 
 let shop: DemoShop
-beforeAll(async () => (shop = await startDemoShop()))
+beforeAll(async () => (shop = await startDemoShop({ control: true })))
 afterAll(async () => shop?.close())
 beforeEach(() => shop.state.reset())
 
@@ -58,5 +60,188 @@ describe('demo customer-service server', () => {
     expect(res.status).toBe(404)
     expect(((await res.json()) as { status_code: number }).status_code).toBe(404)
     expect((await login({}, 'GET')).http).toBe(405)
+  })
+})
+
+type Any = Record<string, any>
+
+async function visitor() {
+  const { answer } = await login(account)
+  return answer.data as Record<string, string>
+}
+const op = async (path: string, body: Any, token?: string) => {
+  const res = await fetch(`${shop.url}/kefu/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status_code: number; message: string; data: any }
+}
+const control = async (action: string, body?: Any) => {
+  const res = await fetch(`${shop.url}/__demo/kefu/${action}`, body ? { method: 'POST', body: JSON.stringify(body) } : {})
+  return res.json() as Promise<any>
+}
+function wire(v: Any, thread: Any, fields: Any) {
+  return {
+    mid: 'm' + Math.random().toString(16).slice(2),
+    timestamp: '2024-05-01 10:00:00',
+    client: 'h5',
+    version: '1',
+    status: 'sending',
+    user: { uid: v.uid, username: v.username, nickname: v.nickname, avatar: v.avatar, extra: { agent: false } },
+    thread: { tid: thread.tid, type: thread.type, topic: thread.topic.replace(/\//g, '.'), nickname: v.nickname, avatar: v.avatar, client: 'h5', timestamp: '2024-05-01 10:00:00', unreadCount: 0 },
+    ...fields,
+  }
+}
+
+/** A STOMP client on the stand-in's socket, for the tests. */
+async function stompSession(token: string) {
+  const ws = new WebSocket(`${shop.url.replace('http', 'ws')}/kefu/websocket?access_token=${encodeURIComponent(token)}`)
+  const parser = new FrameParser()
+  const frames: StompFrame[] = []
+  ws.on('message', (d: Buffer) => frames.push(...(parser.push(new Uint8Array(d)).filter((f) => f !== 'heart-beat') as StompFrame[])))
+  const closed = new Promise<number>((ok) => ws.on('close', (code) => ok(code)))
+  await new Promise<void>((ok, bad) => (ws.on('open', () => ok()), ws.on('error', bad)))
+  const send = (f: StompFrame) => ws.send(encodeFrame(f))
+  const next = async (command: string, from = 0) => {
+    for (let i = 0; i < 200; i++) {
+      const f = frames.slice(from).find((x) => x.command === command)
+      if (f) return f
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    throw new Error('no ' + command)
+  }
+  send({ command: 'CONNECT', headers: { 'accept-version': '1.2', 'heart-beat': '0,0' }, body: '' })
+  await next('CONNECTED')
+  return { ws, frames, send, next, closed }
+}
+
+describe('demo customer-service server: threads and messages', () => {
+  it.each([
+    [200, 'notification_thread'],
+    [202, 'notification_queue'],
+    [203, 'notification_offline'],
+    [206, 'robot'],
+  ])('answers a thread request of the work group in mode %s', async (code, type) => {
+    const v = await visitor()
+    await control('mode', { code })
+    const a = await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)
+    expect(a.status_code).toBe(code)
+    expect(a.data).toMatchObject({ type, thread: { tid: expect.any(String), topic: `${account.workGroup}/${v.uid}`, type: 'workGroup', visitor: { uid: v.uid } } })
+    if (code === 206) {
+      expect(a.data.user.nickname).toBe('智能助理')
+      // Asking for a person leaves the robot.
+      expect((await op('thread/agent', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)).status_code).toBe(200)
+    }
+    const again = await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)
+    expect(again.data.thread.tid).toBe(a.data.thread.tid)
+  })
+
+  it('refuses an unknown token with -1, and an unknown work group with -2', async () => {
+    for (const token of [undefined, 'nobody']) {
+      expect((await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, token)).status_code).toBe(-1)
+    }
+    const v = await visitor()
+    expect((await op('thread/request', { wid: '1', type: 'workGroup', aid: '' }, v.accessToken)).status_code).toBe(-2)
+  })
+
+  it('keeps one copy of a message whether it came by socket or by HTTP, and delivers it on its topic', async () => {
+    const v = await visitor()
+    const { data } = await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)
+    const topic = data.thread.topic.replace(/\//g, '.')
+    const s = await stompSession(v.accessToken)
+    s.send({ command: 'SUBSCRIBE', headers: { id: 'sub-0', destination: '/topic/' + topic }, body: '' })
+    const msg = wire(v, data.thread, { type: 'text', text: { content: '你好' } })
+    s.send({ command: 'SEND', headers: { destination: '/app/' + topic, receipt: 'r1' }, body: JSON.stringify(msg) })
+    const echo = await s.next('MESSAGE')
+    expect(echo.headers).toMatchObject({ subscription: 'sub-0', destination: '/topic/' + topic })
+    expect(JSON.parse(echo.body)).toMatchObject({ mid: msg.mid, text: { content: '你好' } })
+    expect((await s.next('RECEIPT')).headers['receipt-id']).toBe('r1')
+
+    const rest = await op('messages/send', { json: JSON.stringify(msg) }, v.accessToken)
+    expect(rest.status_code).toBe(200)
+    expect(JSON.parse(rest.data)).toMatchObject({ mid: msg.mid, status: 'stored', content: '你好', createdAt: '2024-05-01 10:00:00' })
+    expect(await control(`messages?topic=${topic}`)).toHaveLength(1)
+    expect(s.frames.filter((f) => f.command === 'MESSAGE')).toHaveLength(1)
+    expect((await control('frames')).map((f: Any) => f.command)).toEqual(['CONNECT', 'SUBSCRIBE', 'SEND'])
+    s.ws.close()
+  })
+
+  it('lets a visitor neither hear another visitor\'s thread nor speak for someone else', async () => {
+    const a = await visitor()
+    const b = await visitor()
+    const ta = (await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, a.accessToken)).data.thread
+    const s = await stompSession(b.accessToken)
+    s.send({ command: 'SUBSCRIBE', headers: { id: 'sub-0', destination: '/topic/' + ta.topic.replace(/\//g, '.') }, body: '' })
+    expect((await s.next('ERROR')).headers.message).toMatch(/no access/)
+    expect(await s.closed).toBe(1002)
+    const forged = wire(b, ta, { type: 'text', text: { content: 'x' } })
+    expect((await op('messages/send', { json: JSON.stringify(forged) }, b.accessToken)).status_code).toBe(403)
+    const asOther = wire({ ...a }, ta, { type: 'text', text: { content: 'x' } })
+    expect((await op('messages/send', { json: JSON.stringify(asOther) }, b.accessToken)).status_code).toBe(403)
+  })
+
+  it('pages history newest first, lists unread agent messages until the visitor reads them, and recalls', async () => {
+    const v = await visitor()
+    const thread = (await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)).data.thread
+    const topic = thread.topic
+    for (let i = 0; i < 12; i++) {
+      await op('messages/send', { json: JSON.stringify(wire(v, thread, { timestamp: `2024-05-01 10:00:${String(i).padStart(2, '0')}`, type: 'text', text: { content: 'n' + i } })) }, v.accessToken)
+    }
+    const agent = await control('agent-message', { text: '请问有什么可以帮您' })
+    const page0 = await op('messages/topic', { topic, page: 0, size: 10 }, v.accessToken)
+    expect(page0.data.content.map((m: Any) => m.content).slice(0, 2)).toEqual(['请问有什么可以帮您', 'n11'])
+    const page1 = await op('messages/topic', { topic, page: 1, size: 10 }, v.accessToken)
+    expect(page1.data.content.map((m: Any) => m.content)).toEqual(['n2', 'n1', 'n0'])
+
+    const unread = async () => (await op('messages/unread', { page: 0, size: 10 }, v.accessToken)).data.content.map((m: Any) => m.mid)
+    expect(await unread()).toEqual([agent.mid])
+    await op('messages/send', { json: JSON.stringify(wire(v, thread, { type: 'notification_receipt', receipt: { mid: agent.mid, status: 'read' } })) }, v.accessToken)
+    expect(await unread()).toEqual([])
+
+    const own = page1.data.content[0]
+    const recall = await op('messages/send', { json: JSON.stringify(wire(v, thread, { type: 'notification_recall', recall: { mid: own.mid } })) }, v.accessToken)
+    expect(recall.status_code).toBe(200)
+    expect((await control(`messages?topic=${topic}`)).map((m: Any) => m.mid)).not.toContain(own.mid)
+    // Nobody recalls what the agent wrote.
+    const other = await op('messages/send', { json: JSON.stringify(wire(v, thread, { type: 'notification_recall', recall: { mid: agent.mid } })) }, v.accessToken)
+    expect(other.status_code).toBe(403)
+  })
+
+  it('refuses as many socket upgrades as told, then admits the token again; a drop closes every socket', async () => {
+    const v = await visitor()
+    await control('refuse', { count: 2 })
+    for (let i = 0; i < 2; i++) await expect(stompSession(v.accessToken)).rejects.toThrow(/503/)
+    await expect(stompSession('unknown')).rejects.toThrow(/401/)
+    const s = await stompSession(v.accessToken)
+    expect((await control('drop', {})).dropped).toBe(1)
+    expect(await s.closed).toBe(1006)
+  })
+
+  it('stores a checked upload and serves it back, with the emoji pictures and default avatars', async () => {
+    const v = await visitor()
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+    const up = async (kind: string, data: Buffer, token = v.accessToken) => {
+      const form = new FormData()
+      form.append('file_name', '20240501100000abcd')
+      form.append('file', new Blob([new Uint8Array(data)]), 'x')
+      const res = await fetch(`${shop.url}/kefu/upload/${kind}`, { method: 'POST', body: form, headers: { Authorization: 'Bearer ' + token } })
+      return (await res.json()) as { status_code: number; data: string }
+    }
+    const ok = await up('image', png)
+    expect(ok.status_code).toBe(200)
+    expect(ok.data).toBe(`${shop.url}/kefu/files/image-20240501100000abcd.png`)
+    const back = await fetch(ok.data)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await back.arrayBuffer())).toEqual(png)
+    expect((await up('voice', png)).status_code).toBe(400)
+    expect((await up('voice', Buffer.from('ID3\x03\x00', 'latin1'))).status_code).toBe(200)
+    expect((await up('image', png, 'nobody')).status_code).toBe(-1)
+
+    for (const path of ['emojis/gif/100.gif', 'emojis/gif/205.gif', 'avatars/visitor_default_avatar.png', 'avatars/admin_default_avatar.png']) {
+      const res = await fetch(`${shop.url}/kefu/${path}`)
+      expect(res.status).toBe(200)
+    }
+    expect((await fetch(`${shop.url}/kefu/emojis/gif/200.gif`)).status).toBe(404)
   })
 })

@@ -8,7 +8,8 @@ import { DemoState } from './state'
 import { fail } from './answer'
 import { json, readBody, replyScripted, send } from './http'
 import { loadHandlers } from './ops'
-import { serveKefu } from './kefu'
+import { kefuControl, serveKefu, type KefuBroker } from './kefu'
+import { createKefuSocket } from './kefuSocket'
 import { uploadedFile } from './data/uploads'
 
 export interface DemoShopOptions {
@@ -98,6 +99,9 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     }
   }
 
+  // The chat server's socket is attached once the HTTP server exists.
+  let kefu: KefuBroker & { close(): void }
+
   async function control(req: IncomingMessage, res: ServerResponse, action: string, url: URL) {
     if (action === 'reset' && req.method === 'POST') {
       state.reset()
@@ -112,6 +116,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
       const op = url.searchParams.get('op')
       return json(req, res, 200, op ? state.requests.filter((r) => r.op === op) : state.requests)
     }
+    if (action.startsWith('kefu/')) return kefuControl(req, res, action.slice(5), url, state, `http://${req.headers.host ?? '127.0.0.1'}`, kefu)
     if (action === 'state' && req.method === 'GET') {
       return json(req, res, 200, { members: state.members, smsCode: state.smsCode })
     }
@@ -143,7 +148,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     }
     if (path.startsWith('/api/')) return void api(req, res, path.slice(5), origin).catch(done)
     // The stand-in customer-service server of the chat.
-    if (path.startsWith('/kefu/')) return void serveKefu(req, res, path.slice(6), state, origin).catch(done)
+    if (path.startsWith('/kefu/')) return void serveKefu(req, res, path.slice(6), state, origin, kefu).catch(done)
     if (path.startsWith('/__demo/')) {
       if (!opts.control) return json(req, res, 404, { ok: false })
       return void control(req, res, path.slice(8), url).catch(done)
@@ -162,11 +167,18 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     return send(req, res, 404, 'text/plain; charset=utf-8', 'not found')
   })
 
+  kefu = createKefuSocket(server, state)
+
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok))
   const { port } = server.address() as AddressInfo
   return {
     url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
     state,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) => {
+        kefu.close()
+        server.close(() => ok())
+        server.closeAllConnections()
+      }),
   }
 }

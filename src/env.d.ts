@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_API_URL?: string
   /** Socket address prefix of the chat server, to which the access token is appended. */
   readonly VITE_KEFU_WS_URL?: string
+  /** The chat service's image host (default avatars, emoji pictures); empty means the HTTP base. */
+  readonly VITE_KEFU_IMAGE_URL?: string
   /** The chat's client-kind code. */
   readonly VITE_KEFU_CLIENT?: string
 }

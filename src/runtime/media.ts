@@ -14,7 +14,8 @@ export interface ChosenFile {
 }
 
 export interface MediaImpl {
-  chooseFiles(opts: { count: number; accept: string }): Promise<ChosenFile[]>
+  /** `capture` asks for the camera instead of the album. */
+  chooseFiles(opts: { count: number; accept: string; capture?: 'environment' | 'user' }): Promise<ChosenFile[]>
   previewImage(opts: { urls: string[]; current?: number }): void
   /** Fetches a file and gives back a local path to it. */
   downloadFile(url: string): Promise<{ tempFilePath: string; size: number }>
@@ -22,13 +23,14 @@ export interface MediaImpl {
   saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
-function pickFiles(count: number, accept: string): Promise<ChosenFile[]> {
+function pickFiles(count: number, accept: string, capture?: string): Promise<ChosenFile[]> {
   return new Promise((resolve, reject) => {
     if (!hasWindow) return reject(notAvailable('chooseFile'))
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = count > 1
+    if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, count)
@@ -42,7 +44,7 @@ function pickFiles(count: number, accept: string): Promise<ChosenFile[]> {
 }
 
 export const media: MediaImpl = {
-  chooseFiles: ({ count, accept }) => pickFiles(count, accept),
+  chooseFiles: ({ count, accept, capture }) => pickFiles(count, accept, capture),
   previewImage({ urls, current = 0 }) {
     // The viewer loads on first use.
     void import('./media-preview').then((m) => m.preview(urls, current))
@@ -93,6 +95,8 @@ export const media: MediaImpl = {
 }
 
 export const chooseImage = (count: number) => media.chooseFiles({ count, accept: 'image/*' })
+/** One photo from the camera. */
+export const takePhoto = () => media.chooseFiles({ count: 1, accept: 'image/*', capture: 'environment' })
 export const chooseFile = () => media.chooseFiles({ count: 1, accept: '*/*' })
 export const previewImage = (opts: { urls: string[]; current?: number }) => media.previewImage(opts)
 export const downloadFile = (url: string) => media.downloadFile(url)

@@ -4,7 +4,9 @@ import { feedback, type FeedbackImpl, type ModalOptions, type ToastOptions } fro
 import { services, type ServicesImpl, type ShareProvider, type OAuthUserInfo } from './services'
 import { device, type DeviceImpl, type PlatformName } from './device'
 import { media, type MediaImpl } from './media'
-import { network, type HttpRequest, type HttpResult, type NetworkImpl } from './network'
+import { network, online, type HttpRequest, type HttpResult, type NetworkImpl } from './network'
+import { audio, type AudioImpl, type AudioPlayer, type Recorder, type RecordResult } from './audio'
+import { clearEvents } from './events'
 import { RuntimeError } from './errors'
 
 export interface Call {
@@ -20,6 +22,125 @@ const saved = {
   device: { ...device },
   media: { ...media },
   network: { ...network },
+  audio: { ...audio },
+}
+
+type Listener = ((ev: never) => void) | null
+
+/** A socket under the test's control: the test opens, feeds, errors and closes it. */
+export class FakeSocket {
+  static readonly CONNECTING = 0
+  static readonly OPEN = 1
+  static readonly CLOSING = 2
+  static readonly CLOSED = 3
+  readyState = 0
+  binaryType = 'blob'
+  /** Everything the app sent, in order. */
+  sent: string[] = []
+  onopen: Listener = null
+  onmessage: Listener = null
+  onclose: Listener = null
+  onerror: Listener = null
+  constructor(public url: string) {}
+  private fire(kind: 'onopen' | 'onmessage' | 'onclose' | 'onerror', ev: object) {
+    const fn = this[kind] as ((e: object) => void) | null
+    fn?.call(this, ev)
+  }
+  send(data: string) {
+    if (this.readyState !== 1) throw new Error('InvalidStateError: socket not open')
+    this.sent.push(String(data))
+  }
+  /** The app closes it: the close event follows, as a browser's does, after the current task. */
+  close(code = 1000, reason = '') {
+    if (this.readyState >= 2) return
+    this.readyState = 2
+    queueMicrotask(() => this.closed(code, reason))
+  }
+  // What the other end does:
+  open() {
+    this.readyState = 1
+    this.fire('onopen', { type: 'open' })
+  }
+  receive(data: string) {
+    this.fire('onmessage', { type: 'message', data })
+  }
+  error() {
+    this.fire('onerror', { type: 'error' })
+  }
+  closed(code = 1006, reason = '') {
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.fire('onclose', { type: 'close', code, reason, wasClean: code === 1000 })
+  }
+}
+
+/** A recorder driven by the test: it reports start, stop and failures when told. */
+export class StandInRecorder implements Recorder {
+  calls: string[] = []
+  private startFns: Array<() => void> = []
+  private stopFns: Array<(r: RecordResult) => void> = []
+  private errorFns: Array<(e: RuntimeError) => void> = []
+  destroyed = false
+  start(opts: { format: 'mp3' }) {
+    this.calls.push('start:' + opts.format)
+  }
+  stop() {
+    this.calls.push('stop')
+  }
+  onStart(fn: () => void) {
+    this.startFns.push(fn)
+  }
+  onStop(fn: (r: RecordResult) => void) {
+    this.stopFns.push(fn)
+  }
+  onError(fn: (e: RuntimeError) => void) {
+    this.errorFns.push(fn)
+  }
+  destroy() {
+    this.calls.push('destroy')
+    this.destroyed = true
+    this.startFns = []
+    this.stopFns = []
+    this.errorFns = []
+  }
+  started() {
+    this.startFns.forEach((fn) => fn())
+  }
+  stopped(result: Partial<RecordResult> = {}) {
+    const file = result.file ?? new Blob(['mp3'], { type: 'audio/mpeg' })
+    this.stopFns.forEach((fn) => fn({ tempFilePath: 'blob:voice', duration: 3000, ...result, file }))
+  }
+  failed(errMsg = 'recorder:fail') {
+    this.errorFns.forEach((fn) => fn(new RuntimeError(errMsg)))
+  }
+}
+
+export class StandInPlayer implements AudioPlayer {
+  src = ''
+  calls: string[] = []
+  private endedFns: Array<() => void> = []
+  private errorFns: Array<(e: RuntimeError) => void> = []
+  destroyed = false
+  play() {
+    this.calls.push('play:' + this.src)
+  }
+  stop() {
+    this.calls.push('stop')
+  }
+  onEnded(fn: () => void) {
+    this.endedFns.push(fn)
+  }
+  onError(fn: (e: RuntimeError) => void) {
+    this.errorFns.push(fn)
+  }
+  destroy() {
+    this.calls.push('destroy')
+    this.destroyed = true
+    this.endedFns = []
+  }
+  ended() {
+    this.endedFns.forEach((fn) => fn())
+  }
 }
 
 export function installStandIns() {
@@ -57,6 +178,15 @@ export function installStandIns() {
     platform: 'android' as PlatformName,
     shareProviders: [] as ShareProvider[],
     pushClientId: '',
+    /** Sockets the app opened, oldest first; set `refuseSockets` to make opening throw. */
+    sockets: [] as FakeSocket[],
+    refuseSockets: false,
+    recorders: [] as StandInRecorder[],
+    players: [] as StandInPlayer[],
+    /** Sets the network state that the online status and its change events report. */
+    setOnline(value: boolean) {
+      online.value = value
+    },
     /** Handles requests of the network stand-in; by default every request fails as offline. */
     http: (async () => ({ ok: false, reason: 'network' })) as (req: HttpRequest) => Promise<HttpResult>,
     restore,
@@ -169,7 +299,23 @@ export function installStandIns() {
     },
     connectSocket: (url) => {
       record('connectSocket', url)
-      throw new RuntimeError('connectSocket:fail not available')
+      if (control.refuseSockets) throw new RuntimeError('connectSocket:fail not available')
+      const socket = new FakeSocket(url)
+      control.sockets.push(socket)
+      return socket as unknown as WebSocket
+    },
+  }
+
+  const au: AudioImpl = {
+    createRecorder() {
+      const r = new StandInRecorder()
+      control.recorders.push(r)
+      return r
+    },
+    createPlayer() {
+      const p = new StandInPlayer()
+      control.players.push(p)
+      return p
     },
   }
 
@@ -178,6 +324,7 @@ export function installStandIns() {
   Object.assign(device, dv)
   Object.assign(media, md)
   Object.assign(network, nw)
+  Object.assign(audio, au)
 
   return control
 }
@@ -190,6 +337,9 @@ export function restore() {
   Object.assign(device, saved.device)
   Object.assign(media, saved.media)
   Object.assign(network, saved.network)
+  Object.assign(audio, saved.audio)
+  online.value = true
+  clearEvents()
 }
 
 export { memoryHistory } from './history'

@@ -12,6 +12,8 @@ function setting(value: string | undefined, fallback: string): string {
 // The demo shop serves its customer-service server under /kefu on the app's own origin.
 const apiUrl = setting(env.VITE_KEFU_API_URL, pageOrigin() + '/kefu')
 const wsUrl = (env.VITE_KEFU_WS_URL ?? '').trim() || apiUrl.replace(/^http/, 'ws') + '/websocket?access_token='
+// Default avatars and emoji pictures live on the chat service's image host.
+const imageUrl = setting(env.VITE_KEFU_IMAGE_URL, apiUrl)
 
 export const chatConstants = Object.freeze({
   // Storage keys of the visitor's chat identity.
@@ -30,6 +32,27 @@ export const chatConstants = Object.freeze({
   API_URL: apiUrl,
   /** Socket address prefix; the stored access token is appended to it. */
   WEBSOCKET_URL: wsUrl,
+  /** The chat service's image host (default avatars, emoji pictures). */
+  IMAGE_URL: imageUrl,
+  UPLOAD_IMAGE_URL: apiUrl + '/upload/image',
+  UPLOAD_VOICE_URL: apiUrl + '/upload/voice',
+
+  MESSAGE_TYPE_TEXT: 'text',
+  MESSAGE_TYPE_IMAGE: 'image',
+  MESSAGE_TYPE_FILE: 'file',
+  MESSAGE_TYPE_VOICE: 'voice',
+  MESSAGE_TYPE_VIDEO: 'video',
+  MESSAGE_TYPE_COMMODITY: 'commodity',
+  MESSAGE_STATUS_SENDING: 'sending',
+  MESSAGE_STATUS_RECEIVED: 'received',
+  MESSAGE_STATUS_READ: 'read',
+
+  /** The app-wide event that reports the state of the chat's STOMP connection. */
+  EVENT_BUS_STOMP_CONNECTION_STATUS: 'kefu_stomp_connection_status',
+  STOMP_CONNECTION_STATUS_CONNECTING: 'connecting',
+  STOMP_CONNECTION_STATUS_CONNECTED: 'connected',
+  STOMP_CONNECTION_STATUS_DISCONNECTED: 'disconnected',
+
   /** Milliseconds before an HTTP operation of the chat counts as failed. */
   REQUEST_TIMEOUT: 15000,
   /** Silences the chat's own diagnostics. */

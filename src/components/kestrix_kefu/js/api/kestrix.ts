@@ -4,6 +4,7 @@ import { logger } from '@/runtime'
 import { chatConstants } from '../constants'
 import { saveAccount } from '../identity'
 import { chatHttpApi } from './chatHttpApi'
+import type { ChatAnswer, VisitorLogin } from '../types'
 
 function logError(...args: unknown[]) {
   if (!chatConstants.IS_PRODUCTION) logger.error(...args)
@@ -25,4 +26,20 @@ export function init(subDomain: string, appKey: string): void {
   )
 }
 
-export const kestrix = { init }
+/** As `init`, handing the login answer to `success` and a transport failure to `failure`. */
+export function initWithCallback(
+  subDomain: string,
+  appKey: string,
+  success: (answer: ChatAnswer<VisitorLogin>) => void,
+  failure: (error: Error) => void,
+): void {
+  saveAccount(subDomain, appKey)
+  chatHttpApi.anonymousLogin(subDomain, appKey, success, failure)
+}
+
+/** Opens the app's chat socket without a thread. The socket client loads with it, not with the home tab. */
+export function connect(): void {
+  void import('./stompapi').then(({ stompapi }) => stompapi.connect(null, () => {}))
+}
+
+export const kestrix = { init, initWithCallback, connect }

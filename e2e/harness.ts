@@ -26,12 +26,13 @@ export interface Harness {
   close(): Promise<void>
 }
 
-export async function startHarness(): Promise<Harness> {
+/** `chromiumArgs`: further switches of the browser (a fake microphone, for instance). */
+export async function startHarness(opts: { chromiumArgs?: string[] } = {}): Promise<Harness> {
   const shop = await startDemoShop({ distDir, control: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.chromiumArgs ?? [])],
   })
   const contexts: BrowserContext[] = []
   const outside: string[] = []

@@ -96,6 +96,8 @@ export const routes = {
   merchant: '/pages/member/merchant/index/index',
   // customer-service chat
   chat: '/components/kestrix_kefu/chat-kf',
+  chatRate: '/components/kestrix_kefu/rate',
+  chatLeaveMessage: '/components/kestrix_kefu/leavemsg',
 } as const
 
 export type RouteName = keyof typeof routes
@@ -146,7 +148,8 @@ export const notBuiltYet: readonly Route[] = [
   routes.agentPanel,
   routes.agentApplyState,
   routes.merchant,
-  routes.chat,
+  routes.chatRate,
+  routes.chatLeaveMessage,
 ]
 
 /** The title and navigation bar of every screen file. */
@@ -170,6 +173,8 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.storeList]: { title: '门店列表', navBar: 'full' },
   [routes.addressList]: { title: '地址列表', navBar: 'full' },
   [routes.addressEdit]: { title: '编辑地址', navBar: 'full' },
+  // The chat draws its own bar; the query's title becomes the browser's.
+  [routes.chat]: { title: '在线客服', navBar: 'none' },
 }
 
 export interface TabItem {

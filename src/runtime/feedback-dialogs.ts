@@ -18,7 +18,7 @@ export async function modal({ title, content, showCancel = true, confirmText = '
   }
 }
 
-export function actionSheet({ itemList }: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export function actionSheet({ itemList, title }: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     if (!hasWindow) return reject(new Error('actionSheet:fail not available'))
     const host = document.createElement('div')
@@ -41,6 +41,7 @@ export function actionSheet({ itemList }: ActionSheetOptions): Promise<{ tapInde
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name })),
+          title,
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => {

@@ -16,6 +16,7 @@ export interface ModalOptions {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  title?: string
 }
 
 export interface FeedbackImpl {

@@ -214,6 +214,7 @@ describe('demo customer-service server: threads and messages', () => {
     for (let i = 0; i < 2; i++) await expect(stompSession(v.accessToken)).rejects.toThrow(/503/)
     await expect(stompSession('unknown')).rejects.toThrow(/401/)
     const s = await stompSession(v.accessToken)
+    expect(await control('upgrades')).toEqual(['refused', 'refused', 'unauthorized', 'open'])
     expect((await control('drop', {})).dropped).toBe(1)
     expect(await s.closed).toBe(1006)
   })

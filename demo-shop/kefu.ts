@@ -91,8 +91,9 @@ export function kefuState(state: DemoState) {
     messages: [] as StoredMessage[],
     /** Frames the sockets received, in order (heart-beats left out). */
     frames: [] as Array<{ uid: string; command: string; headers: Record<string, string>; body: string }>,
-    /** Socket upgrades still to refuse. */
+    /** Socket upgrades still to refuse, and how each one went. */
     refuseUpgrades: 0,
+    upgrades: [] as Array<'open' | 'refused' | 'unauthorized'>,
     uploads: new Map<string, { type: string; data: Buffer }>(),
   }))
 }
@@ -536,6 +537,8 @@ export async function kefuControl(req: IncomingMessage, res: ServerResponse, act
       return json(req, res, 200, { ok: true })
     case 'frames':
       return json(req, res, 200, kefu.frames)
+    case 'upgrades':
+      return json(req, res, 200, kefu.upgrades)
     case 'messages': {
       const topic = url.searchParams.get('topic')
       return json(req, res, 200, kefu.messages.filter((m) => !topic || m.topic === dotted(topic)).map((m) => m.listed))

@@ -149,10 +149,15 @@ export function createKefuSocket(server: Server, state: DemoState): KefuBroker &
     }
     if (kefu.refuseUpgrades > 0) {
       kefu.refuseUpgrades--
+      kefu.upgrades.push('refused')
       return reply('503 Service Unavailable')
     }
     const visitor = visitorOfToken(state, url.searchParams.get('access_token'))
-    if (!visitor) return reply('401 Unauthorized')
+    if (!visitor) {
+      kefu.upgrades.push('unauthorized')
+      return reply('401 Unauthorized')
+    }
+    kefu.upgrades.push('open')
     wss.handleUpgrade(req, socket, head, (ws) => {
       const s: Session = { ws, visitor, connected: false, subscriptions: new Map(), timers: [], lastSeen: Date.now() }
       sessions.add(s)

@@ -105,6 +105,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   async function control(req: IncomingMessage, res: ServerResponse, action: string, url: URL) {
     if (action === 'reset' && req.method === 'POST') {
       state.reset()
+      kefu.dropAll()
       return json(req, res, 200, { ok: true })
     }
     if (action === 'script' && req.method === 'POST') {

@@ -43,7 +43,9 @@ export function actionSheet({ itemList, title }: ActionSheetOptions): Promise<{ 
           actions: itemList.map((name) => ({ name })),
           title,
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The kit reports a choice only after it has closed, and its close would count as a cancel:
+          // the sheet closes itself once it knows the choice.
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },

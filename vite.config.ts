@@ -38,7 +38,8 @@ export default defineConfig({
   // While developing, the back end is the demo shop (or DEV_BACKEND) on its own port.
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/static', '/kefu'].map((path) => [path, { target: process.env.DEV_BACKEND ?? 'http://127.0.0.1:8080', changeOrigin: true }]),
+      // The chat's socket upgrades under /kefu too.
+      ['/api', '/static', '/kefu'].map((path) => [path, { target: process.env.DEV_BACKEND ?? 'http://127.0.0.1:8080', changeOrigin: true, ws: path === '/kefu' }]),
     ),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -44,6 +44,19 @@ describe('demo customer-service server', () => {
     expect(other.uid).not.toBe(first.uid)
   })
 
+  it('logs a named user in apart from the anonymous visitors', async () => {
+    const named = async (body: Record<string, unknown>) =>
+      (await (await fetch(`${shop.url}/kefu/visitor/user`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as { status_code: number; data: Record<string, string> }
+    const a = await named({ ...account, username: '13800138000', nickname: '玫瑰会员', avatar: '' })
+    expect(a.status_code).toBe(200)
+    expect(a.data).toMatchObject({ username: 'user_13800138000', nickname: '玫瑰会员' })
+    expect((await named({ ...account, username: '13800138000' })).data.uid).toBe(a.data.uid)
+    // An anonymous login naming the user gets a visitor of its own.
+    expect((await login({ ...account, username: a.data.username })).answer.data!.uid).not.toBe(a.data.uid)
+    expect((await named({ ...account, username: 'a b' })).status_code).toBe(-2)
+    expect((await named({ subDomain: account.subDomain, appKey: 'x', username: 'u' })).status_code).toBe(-1)
+  })
+
   it.each([
     ['a wrong app key', { subDomain: account.subDomain, appKey: '00000000-0000-4000-8000-000000000000' }],
     ['a wrong account id', { subDomain: '100000000000000', appKey: account.appKey }],

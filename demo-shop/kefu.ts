@@ -300,7 +300,8 @@ export const kefuHandlers: Record<string, KefuHandler> = {
       return answer(-1, '客服账号或appKey错误')
     }
     const kefu = kefuState(state)
-    const known = typeof body.username === 'string' ? kefu.visitors.get(body.username) : undefined
+    // Only an anonymous visitor is found again here, never a named user.
+    const known = typeof body.username === 'string' && body.username.startsWith('visitor_') ? kefu.visitors.get(body.username) : undefined
     let visitor = known && known.subDomain === account.subDomain ? known : undefined
     if (!visitor) {
       const uid = String(201900000000000 + kefu.nextUid++)
@@ -312,6 +313,27 @@ export const kefuHandlers: Record<string, KefuHandler> = {
         subDomain: account.subDomain,
       }
       kefu.visitors.set(visitor.username, visitor)
+    }
+    const accessToken = randomBytes(24).toString('base64url')
+    kefu.accessTokens.set(accessToken, visitor.uid)
+    const { subDomain: _s, ...identity } = visitor
+    return answer(200, '登录成功', { ...identity, accessToken })
+  },
+
+  // A named user of the shop: kept apart from the anonymous visitors, so no name can take one of them over.
+  'visitor/user': ({ body, state, origin }) => {
+    if (!account.subDomain || body.subDomain !== account.subDomain || body.appKey !== account.appKey) {
+      return answer(-1, '客服账号或appKey错误')
+    }
+    const name = text(body.username).trim()
+    if (!/^[\w.@-]{1,64}$/.test(name)) return answer(-2, '用户名格式错误')
+    const kefu = kefuState(state)
+    const username = 'user_' + name
+    let visitor = kefu.visitors.get(username)
+    if (!visitor) {
+      const uid = String(201900000000000 + kefu.nextUid++)
+      visitor = { uid, username, nickname: text(body.nickname) || name, avatar: text(body.avatar) || `${origin}/kefu/avatars/visitor_default_avatar.png`, subDomain: account.subDomain }
+      kefu.visitors.set(username, visitor)
     }
     const accessToken = randomBytes(24).toString('base64url')
     kefu.accessTokens.set(accessToken, visitor.uid)

@@ -345,7 +345,7 @@ describe('confirming, resending and giving up', () => {
     c.sendVoiceMessageSync('/v.mp3', 4, 'mp3')
     const [voice] = own(c)
     const resends = () => http.of('sendMessageRest').length
-    for (const [s, want] of [[4, 0], [6, 1], [8, 1], [10, 1]] as const) {
+    for (const [s, want] of [[5, 0], [6, 1], [8, 1], [10, 1]] as const) {
       now = new Date(T0.getTime() + s * 1000)
       await vi.advanceTimersByTimeAsync(2000)
       expect([s, resends()]).toEqual([s, want])

@@ -66,6 +66,19 @@ function anonymousLogin(subDomain: string, appKey: string, success: ChatSuccess<
     .then(success, failure)
 }
 
+/** Logs a named user in (the shop's own user name, nickname and picture); stores the identity like the anonymous login. */
+function userLogin(username: string, nickname: string, avatar: string, subDomain: string, appKey: string, success: ChatSuccess<VisitorLogin>, failure: ChatFailure): void {
+  post<VisitorLogin>('/visitor/user', { username, nickname, avatar, subDomain, appKey, client: chatConstants.client })
+    .then((answer) => {
+      if (answer.status_code === 200) {
+        if (!isCompleteLogin(answer.data)) throw new ChatTransportError('chat login answer without a complete identity')
+        saveIdentity(answer.data)
+      }
+      return answer
+    })
+    .then(success, failure)
+}
+
 type Ok<T> = ChatSuccess<T>
 type Bad = ChatFailure
 
@@ -131,6 +144,7 @@ const uploadVoice = (file: Blob, fileName: string) => upload(chatConstants.UPLOA
 
 export const chatHttpApi = {
   anonymousLogin,
+  userLogin,
   requestThread,
   requestWorkGroupThreadV2,
   requestAgent,

@@ -4,7 +4,7 @@ import { installStandIns, type StandIns } from '@/runtime/testing'
 import { getStorage, type HttpRequest, type HttpResult } from '@/runtime'
 import { chatConstants as K } from '../constants'
 import { storedIdentity } from '../identity'
-import { init } from './kestrix'
+import { init, initWithUsername } from './kestrix'
 
 const subDomain = '201809251014071'
 const appKey = '0a1b2c3d-1111-4222-8333-444455556666'
@@ -71,5 +71,16 @@ describe('chat entry unit: init', () => {
     // Neither the app key nor any token reaches the console.
     expect(logged()).not.toMatch(/ffffffff|0a1b2c3d|sock-token/)
     expect(rt.toasts()).toEqual([])
+  })
+
+  it('logs a named user in with an empty nickname and picture, and keeps that identity', async () => {
+    answers.push(chatAnswer({ status_code: 200, message: '', data: { ...login, username: 'user_13800138000' } }))
+    initWithUsername('13800138000', subDomain, appKey)
+    await flushPromises()
+    const [req] = sent()
+    expect(req.url).toBe(K.API_URL + '/visitor/user')
+    expect(JSON.parse(req.body as string)).toEqual({ username: '13800138000', nickname: '', avatar: '', subDomain, appKey, client: K.client })
+    expect(storedIdentity().username).toBe('user_13800138000')
+    expect(getStorage(K.subDomain)).toBe(subDomain)
   })
 })

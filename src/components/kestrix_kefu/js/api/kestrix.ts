@@ -37,9 +37,33 @@ export function initWithCallback(
   chatHttpApi.anonymousLogin(subDomain, appKey, success, failure)
 }
 
+/** Stores the account and logs a named user in; nothing waits for it, a failure is only logged. */
+export function initWithUsernameAndNicknameAndAvatar(username: string, nickname: string, avatar: string, subDomain: string, appKey: string): void {
+  saveAccount(subDomain, appKey)
+  chatHttpApi.userLogin(
+    username,
+    nickname,
+    avatar,
+    subDomain,
+    appKey,
+    (answer) => {
+      if (answer.status_code !== 200) logError('chat login refused:', answer.status_code, answer.message)
+    },
+    (error) => logError('chat login failed:', error.message),
+  )
+}
+
+export function initWithUsernameAndNickname(username: string, nickname: string, subDomain: string, appKey: string): void {
+  initWithUsernameAndNicknameAndAvatar(username, nickname, '', subDomain, appKey)
+}
+
+export function initWithUsername(username: string, subDomain: string, appKey: string): void {
+  initWithUsernameAndNickname(username, '', subDomain, appKey)
+}
+
 /** Opens the app's chat socket without a thread. The socket client loads with it, not with the home tab. */
 export function connect(): void {
   void import('./stompapi').then(({ stompapi }) => stompapi.connect(null, () => {}))
 }
 
-export const kestrix = { init, initWithCallback, connect }
+export const kestrix = { init, initWithCallback, initWithUsernameAndNicknameAndAvatar, initWithUsernameAndNickname, initWithUsername, connect }

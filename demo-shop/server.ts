@@ -11,6 +11,7 @@ import { loadHandlers } from './ops'
 import { kefuControl, serveKefu, type KefuBroker } from './kefu'
 import { createKefuSocket } from './kefuSocket'
 import { uploadedFile } from './data/uploads'
+import { reviewAftersales } from './data/aftersales'
 
 export interface DemoShopOptions {
   port?: number
@@ -118,6 +119,11 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
       return json(req, res, 200, op ? state.requests.filter((r) => r.op === op) : state.requests)
     }
     if (action.startsWith('kefu/')) return kefuControl(req, res, action.slice(5), url, state, `http://${req.headers.host ?? '127.0.0.1'}`, kefu)
+    if (action === 'aftersales' && req.method === 'POST') {
+      const { aftersalesId, action: step, mark } = JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>
+      const done = reviewAftersales(state, aftersalesId, step, mark)
+      return json(req, res, done.ok ? 200 : 409, done)
+    }
     if (action === 'state' && req.method === 'GET') {
       return json(req, res, 200, { members: state.members, smsCode: state.smsCode })
     }

@@ -5,6 +5,7 @@ import { ok, fail, memberOnly, pageOf, type Handlers } from '../answer'
 import { demoGoods } from '../data/catalogue'
 import { isFavourite, recordBrowsing, toggleFavourite } from '../data/favourites'
 import { demoProduct, goodsParamsOf, goodsRecord, productRecord, reviewsOf, serviceDescription } from '../data/products'
+import { memberReviews } from '../data/reviews'
 
 const goodsIdOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -32,10 +33,10 @@ export const handlers = {
     const id = goodsIdOf(body.id)
     return id === null ? fail('参数错误') : ok(goodsParamsOf(id), '获取成功')
   },
-  goodsComment: ({ body, origin }) => {
+  goodsComment: ({ body, origin, state }) => {
     const id = goodsIdOf(body.id)
     if (id === null) return fail('参数错误')
-    const { rows, totalPages, count } = pageOf(reviewsOf(origin, id), body, 10)
+    const { rows, totalPages, count } = pageOf([...memberReviews(state, origin, id), ...reviewsOf(origin, id)], body, 10)
     return ok({ list: rows, totalPages, count }, '获取成功')
   },
   getServiceDescription: () => ok(serviceDescription, '获取成功'),

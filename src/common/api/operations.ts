@@ -45,6 +45,15 @@ import type {
   ProductInfoRequest,
   ServiceDescription,
 } from './catalogue'
+import type {
+  AddAfterSalesRequest,
+  AfterSalesRecord,
+  EvaluationLine,
+  InvoiceRecord,
+  ReshipAddress,
+  SendShipRequest,
+  TrackEntry,
+} from './aftersales'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -141,9 +150,17 @@ export const operations = {
   orderDetail: op<{ id: string }, OrderInfo>(),
   cancelOrder: op<{ id: string }, unknown>(),
   confirmOrder: op<{ id: string }, unknown>(),
-  addAfterSales: loose(),
-  afterSalesInfo: loose(),
-  sendShip: loose(),
+  /** Evaluates every line of a received order; each line's review joins its goods' reviews. */
+  orderEvaluate: op<{ orderId: string; items: EvaluationLine[] }, unknown>(),
+  /** The tracking of one shipment, newest step first; the receiver's phone lets some couriers answer. */
+  logistics: op<{ logiCode: string; logiNo: string; mobile: string }, TrackEntry[]>(),
+  addAfterSales: op<AddAfterSalesRequest, unknown>(),
+  afterSalesInfo: op<{ id: string }, { info: AfterSalesRecord; reship: ReshipAddress | null }>(),
+  /** The member's applications, newest first; with `orderId` only that order's. */
+  afterSalesList: op<{ page: number; limit: number; orderId?: string }, { list: AfterSalesRecord[]; count: number }>(),
+  sendShip: op<SendShipRequest, unknown>(),
+  /** The member's invoices, newest first; with `id` only that invoice. */
+  invoiceList: op<{ page: number; limit: number; id?: string }, { list: InvoiceRecord[]; count: number }>(),
   getUserServicesPageList: paged(),
   getServicesTickets: paged(),
   userCoupon: paged(),

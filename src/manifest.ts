@@ -121,19 +121,13 @@ export const notBuiltYet: readonly Route[] = [
   routes.couponCentre,
   routes.pay,
   routes.payResult,
-  routes.orderEvaluate,
   routes.invitationGroup,
-  routes.afterSalesList,
-  routes.afterSalesDetail,
-  routes.afterSalesSubmit,
-  routes.invoice,
   routes.myCoupons,
   routes.balance,
   routes.collection,
   routes.invite,
   routes.settings,
   routes.profile,
-  routes.expressDelivery,
   routes.serviceOrderDetail,
   routes.seckillList,
   routes.seckillDetail,
@@ -175,6 +169,12 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.addressEdit]: { title: '编辑地址', navBar: 'full' },
   // The chat draws its own bar; the query's title becomes the browser's.
   [routes.chat]: { title: '在线客服', navBar: 'none' },
+  [routes.orderEvaluate]: { title: '订单评价', navBar: 'full' },
+  [routes.expressDelivery]: { title: '物流信息', navBar: 'full' },
+  [routes.afterSalesSubmit]: { title: '提交售后', navBar: 'full' },
+  [routes.afterSalesDetail]: { title: '售后详情', navBar: 'full' },
+  [routes.afterSalesList]: { title: '售后列表', navBar: 'full' },
+  [routes.invoice]: { title: '我的发票', navBar: 'full' },
 }
 
 export interface TabItem {

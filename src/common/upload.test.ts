@@ -20,3 +20,16 @@ describe('uploadImage', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 })
+
+describe('uploadImage with more pictures chosen than allowed', () => {
+  it('uploads only the pictures allowed, one answer each', async () => {
+    const file = (name: string) => ({ path: `blob:${name}`, file: new Blob(['x']), name, size: 1 })
+    rt.next('chooseFiles', ['a', 'b', 'c', 'd'].map(file))
+    let n = 0
+    rt.http = async () => ({ ok: true, status: 200, text: JSON.stringify({ status: true, msg: '上传成功', data: { src: `/static/upload/${++n}.png` } }) })
+    const callback = vi.fn()
+    await uploadImage(2, callback)
+    expect(rt.of('request')).toHaveLength(2)
+    expect(callback.mock.calls.map(([a]) => a.data.src)).toEqual(['/static/upload/1.png', '/static/upload/2.png'])
+  })
+})

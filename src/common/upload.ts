@@ -39,7 +39,8 @@ export async function uploadImage(count: number, callback: UploadCallback): Prom
   } catch {
     return // the member chose nothing
   }
-  for (const f of files) callback(await send(f))
+  // A chooser that hands back more than was asked for gets only the pictures allowed uploaded.
+  for (const f of files.slice(0, allowed)) callback(await send(f))
 }
 
 export async function uploadFiles(_options: Record<string, unknown> | undefined, callback: UploadCallback): Promise<void> {

@@ -12,6 +12,7 @@ import { kefuControl, serveKefu, type KefuBroker } from './kefu'
 import { createKefuSocket } from './kefuSocket'
 import { uploadedFile } from './data/uploads'
 import { reviewAftersales } from './data/aftersales'
+import { tileOf, tileSvg } from './tiles'
 
 export interface DemoShopOptions {
   port?: number
@@ -165,6 +166,10 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
       return res.end()
     }
     if (path.startsWith('/wap/')) return app(req, res, path)
+    if (path.startsWith('/static/maptiles/')) {
+      const tile = tileOf(path)
+      if (tile) return send(req, res, 200, types['.svg'], tileSvg(tile.z, tile.x, tile.y), 'public, max-age=86400')
+    }
     if (path.startsWith('/static/')) {
       const uploaded = uploadedFile(state, path.slice(8))
       if (uploaded) return send(req, res, 200, uploaded.type, uploaded.data, 'public, max-age=3600')

@@ -23,5 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_IMAGE_URL?: string
   /** The chat's client-kind code. */
   readonly VITE_KEFU_CLIENT?: string
+  /** Map tiles: an address template with {z}, {x}, {y} (and {s}); GCJ-02 tiles for mainland maps. */
+  readonly VITE_MAP_TILE_URL?: string
+  /** The credit the map tiles' provider asks to be shown, as plain text. */
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

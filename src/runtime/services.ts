@@ -36,6 +36,7 @@ export interface ServicesImpl {
   getUserInfo(provider: 'weixin'): Promise<OAuthUserInfo>
   /** The phone's push client id; the empty text when it has none. */
   pushClientId(): Promise<string>
+  /** The phone's position; "gcj02" is what mainland China's maps and the shop's stores use. */
   getLocation(type: 'wgs84' | 'gcj02'): Promise<Position>
   chooseLocation(): Promise<Position & { name: string; address: string }>
   scanCode(): Promise<{ result: string }>
@@ -56,15 +57,20 @@ export const browserServices: ServicesImpl = {
     throw notAvailable('getUserInfo')
   },
   pushClientId: async () => '',
-  getLocation: () =>
-    new Promise((resolve, reject) => {
+  getLocation: async (type) => {
+    const wgs84 = await new Promise<Position>((resolve, reject) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(notAvailable('getLocation'))
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         () => reject(notAvailable('getLocation')),
         { timeout: 10000 },
       )
-    }),
+    })
+    if (type !== 'gcj02') return wgs84
+    // The browser measures in WGS-84; the shifted form is what mainland maps and stores use.
+    const { wgs84ToGcj02 } = await import('./geo')
+    return wgs84ToGcj02(wgs84)
+  },
   chooseLocation: async () => {
     throw notAvailable('chooseLocation')
   },

@@ -8,6 +8,7 @@ import { network, online, type HttpRequest, type HttpResult, type NetworkImpl } 
 import { audio, type AudioImpl, type AudioPlayer, type Recorder, type RecordResult } from './audio'
 import { clearEvents } from './events'
 import { RuntimeError } from './errors'
+import { mapEngine, type LatLng, type MapEngine, type MapFlags, type MapMarker, type RegionChangeEvent } from './map/engine'
 
 export interface Call {
   service: string
@@ -23,6 +24,23 @@ const saved = {
   media: { ...media },
   network: { ...network },
   audio: { ...audio },
+  mapEngine: { ...mapEngine },
+}
+
+/** A map drawn by the map view under the stand-ins: what it shows now and what it was asked. */
+export interface MapStandIn {
+  el: HTMLElement
+  center: LatLng
+  zoom: number
+  markers: MapMarker[]
+  flags: MapFlags
+  /** Every call of the view after creation, in order: ["setCenter", position], ["setZoom", 11] … */
+  log: Array<[string, unknown]>
+  destroyed: boolean
+  /** A shopper's drag to `to`: "begin", "regionchange" and "end" as gestures. */
+  drag(to: LatLng): void
+  /** One region-change event, at the centre shown unless told otherwise. */
+  emit(e: Pick<RegionChangeEvent, 'type'> & Partial<RegionChangeEvent>): void
 }
 
 type Listener = ((ev: never) => void) | null
@@ -189,6 +207,8 @@ export function installStandIns() {
     },
     /** Handles requests of the network stand-in; by default every request fails as offline. */
     http: (async () => ({ ok: false, reason: 'network' })) as (req: HttpRequest) => Promise<HttpResult>,
+    /** Maps the map view drew, oldest first (destroyed ones stay, marked). */
+    maps: [] as MapStandIn[],
     restore,
   }
 
@@ -319,12 +339,70 @@ export function installStandIns() {
     },
   }
 
+  const me: MapEngine = {
+    async create(el, state, onRegionChange) {
+      const m: MapStandIn = {
+        el,
+        center: { ...state.center },
+        zoom: state.zoom,
+        markers: state.markers.map((x) => ({ ...x })),
+        flags: { ...state.flags },
+        log: [],
+        destroyed: false,
+        drag(to) {
+          m.emit({ type: 'begin', causedBy: 'gesture' })
+          m.center = { ...to }
+          m.emit({ type: 'regionchange', causedBy: 'gesture' })
+          m.emit({ type: 'end', causedBy: 'gesture' })
+        },
+        emit(e) {
+          onRegionChange({ causedBy: 'gesture', center: { ...m.center }, zoom: m.zoom, ...e })
+        },
+      }
+      // A move the screen asks for is told as the browser map tells it.
+      const moved = () => {
+        for (const type of ['begin', 'regionchange', 'end'] as const) m.emit({ type, causedBy: 'update' })
+      }
+      control.maps.push(m)
+      record('mapCreate', { ...state })
+      return {
+        setCenter(c) {
+          m.log.push(['setCenter', { ...c }])
+          m.center = { ...c }
+          moved()
+        },
+        setZoom(z) {
+          m.log.push(['setZoom', z])
+          m.zoom = z
+          moved()
+        },
+        setMarkers(list) {
+          m.log.push(['setMarkers', list])
+          m.markers = list.map((x) => ({ ...x }))
+        },
+        setFlags(f) {
+          m.log.push(['setFlags', f])
+          m.flags = { ...f }
+        },
+        getCenter: () => ({ ...m.center }),
+        getZoom: () => m.zoom,
+        resize() {
+          m.log.push(['resize', null])
+        },
+        destroy() {
+          m.destroyed = true
+        },
+      }
+    },
+  }
+
   Object.assign(feedback, fb)
   Object.assign(services, sv)
   Object.assign(device, dv)
   Object.assign(media, md)
   Object.assign(network, nw)
   Object.assign(audio, au)
+  Object.assign(mapEngine, me)
 
   return control
 }
@@ -340,6 +418,7 @@ export function restore() {
   Object.assign(audio, saved.audio)
   online.value = true
   clearEvents()
+  Object.assign(mapEngine, saved.mapEngine)
 }
 
 export { memoryHistory } from './history'

@@ -49,6 +49,7 @@ export const routes = {
   formDetail: '/pages/form/details/details',
   storeMap: '/pages/storeMap/storeMap',
   map: '/pages/map/map',
+  reward: '/pages/reward/reward',
   shareJump: '/pages/share/jump/jump',
   sharePoster: '/pages/share/sharePoster/sharePoster',
   // service goods and coupons
@@ -113,7 +114,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.goodsComments,
   routes.formDetail,
   routes.storeMap,
-  routes.map,
   routes.shareJump,
   routes.sharePoster,
   routes.serviceList,
@@ -157,6 +157,8 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.agreement]: { title: '用户协议', navBar: 'full' },
   [routes.privacy]: { title: '隐私政策', navBar: 'full' },
   [routes.about]: { title: '关于我们', navBar: 'full' },
+  [routes.map]: { title: '地图展示', navBar: 'full' },
+  [routes.reward]: { title: '打赏', navBar: 'full' },
   [routes.search]: { title: '搜索', navBar: 'full' },
   [routes.articleList]: { title: '帮助中心', navBar: 'full' },
   // The details screen sets its bar to the kind of record, then to the record's title.

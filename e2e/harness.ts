@@ -19,7 +19,8 @@ export interface Harness {
   browser: Browser
   /** Addresses outside the demo shop that a page tried to load (must stay empty). */
   outside: string[]
-  open(path?: string, opts?: { userAgent?: string; storage?: Record<string, unknown> }): Promise<Page>
+  /** `geolocation`: where the browser is, with the permission granted; without it the position is refused. */
+  open(path?: string, opts?: { userAgent?: string; storage?: Record<string, unknown>; geolocation?: { latitude: number; longitude: number } }): Promise<Page>
   requests(op?: string): Promise<RecordedRequest[]>
   script(op: string, ...answers: unknown[]): Promise<void>
   reset(): Promise<void>
@@ -50,6 +51,7 @@ export async function startHarness(opts: { chromiumArgs?: string[] } = {}): Prom
         hasTouch: true,
         userAgent: opts.userAgent ?? iphoneAgent,
         locale: 'zh-CN',
+        ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
       contexts.push(context)
       await context.route(/.*/, (route) => {

@@ -5,6 +5,7 @@ import { putLine } from '../demo-shop/data/cart'
 import { findLines } from '../demo-shop/data/cart'
 import { findOrder } from '../demo-shop/data/orders'
 import { addressesOf } from '../demo-shop/ops/address'
+import { wgs84ToGcj02 } from '../src/runtime/geo'
 
 let h: Harness
 beforeAll(async () => (h = await startHarness()))
@@ -96,7 +97,9 @@ describe('checkout', () => {
     await stores.getByPlaceholder('请输入门店名').fill('鼓楼')
     await stores.getByText('搜索', { exact: true }).click()
     await expect.poll(() => stores.locator('.orvane-store-list__row').count()).toBe(1)
-    expect((await h.requests('storeList')).at(-1)?.body).toEqual({ key: '鼓楼', longitude: '118.78', latitude: '32.06', page: 1, limit: 30 })
+    // The browser's WGS-84 reading, in GCJ-02 as the stores are.
+    const gcj = wgs84ToGcj02({ latitude: 32.06, longitude: 118.78 })
+    expect((await h.requests('storeList')).at(-1)?.body).toEqual({ key: '鼓楼', longitude: String(gcj.longitude), latitude: String(gcj.latitude), page: 1, limit: 30 })
     await stores.locator('.orvane-store-list__row').getByRole('button', { name: '选择' }).click()
     await expect.poll(() => path(page)).toBe(`/wap${checkoutRoute}`)
     await expect.poll(() => checkout.locator('.orvane-checkout__store').innerText()).toContain('Quillane南京鼓楼店')

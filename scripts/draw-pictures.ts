@@ -71,6 +71,28 @@ pictures['empty/address.png'] = {
     <circle cx="150" cy="127" r="18" fill="#c8c9cc"/>`),
 }
 
+pictures['empty/data.png'] = {
+  w: 240,
+  h: 240,
+  svg: svg(240, 240, `<circle cx="120" cy="120" r="100" fill="#f2f3f5"/>
+    <rect x="78" y="62" width="84" height="110" rx="8" fill="#fff" stroke="#c8c9cc" stroke-width="6"/>
+    <path d="M94 92 H146 M94 112 H146 M94 132 H126" stroke="#c8c9cc" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="150" cy="160" r="18" fill="#fff" stroke="#c8c9cc" stroke-width="6"/>
+    <path d="M163 173 L176 186" stroke="#c8c9cc" stroke-width="6" stroke-linecap="round"/>`),
+}
+// The ornament beside a block title; the right one is drawn mirrored.
+pictures['common/anc.png'] = {
+  w: 80,
+  h: 24,
+  svg: svg(80, 24, `<path d="M2 12 H52" stroke="${red}" stroke-width="2" stroke-linecap="round" opacity="0.5"/>
+    <path d="M58 12 L66 4 L74 12 L66 20 Z" fill="${red}" opacity="0.85"/>
+    <circle cx="52" cy="12" r="2.5" fill="${red}" opacity="0.7"/>`),
+}
+
+// Names given on the command line draw only those pictures ("empty/data.png").
+const only = process.argv.slice(2)
+for (const name of Object.keys(pictures)) if (only.length && !only.includes(name)) delete pictures[name]
+
 const out = join(import.meta.dirname, '../src/static/images')
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

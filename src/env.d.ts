@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_WS_URL?: string
   /** The chat service's image host (default avatars, emoji pictures); empty means the HTTP base. */
   readonly VITE_KEFU_IMAGE_URL?: string
+  /** The id of the shop's messenger mini-program, named in the share cards of goods. */
+  readonly VITE_MINI_PROGRAM_ID?: string
   /** The chat's client-kind code. */
   readonly VITE_KEFU_CLIENT?: string
   /** Map tiles: an address template with {z}, {x}, {y} (and {s}); GCJ-02 tiles for mainland maps. */

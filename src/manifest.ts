@@ -109,9 +109,7 @@ export type Route = (typeof routes)[RouteName]
  * these screens takes its route out of this list and gives it a title below.
  */
 export const notBuiltYet: readonly Route[] = [
-  routes.goodsDetail,
   routes.goodsList,
-  routes.goodsComments,
   routes.formDetail,
   routes.storeMap,
   routes.shareJump,
@@ -177,6 +175,8 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.afterSalesDetail]: { title: '售后详情', navBar: 'full' },
   [routes.afterSalesList]: { title: '售后列表', navBar: 'full' },
   [routes.invoice]: { title: '我的发票', navBar: 'full' },
+  [routes.goodsDetail]: { title: '商品详情', navBar: 'full' },
+  [routes.goodsComments]: { title: '评论列表', navBar: 'full' },
 }
 
 export interface TabItem {

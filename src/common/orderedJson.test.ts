@@ -13,6 +13,11 @@ describe('ordered JSON', () => {
     expect(stringifyJson(value)).toBe(sizes)
     // The order survives the screen's reactive state.
     expect(keysOf(reactive(value)['尺码'] as object)).toEqual(['40', '38', '大', '39'])
+    // Keys set later come after those of the text; keys taken out are gone.
+    const row = value['尺码'] as Record<string, unknown>
+    row['1'] = 'new'
+    delete row['38']
+    expect(keysOf(row)).toEqual(['40', '大', '39', '1'])
   })
 
   it.each([

@@ -31,7 +31,10 @@ export function parseJson(text: string): unknown {
 export function keysOf(obj: object): string[] {
   const raw = toRaw(obj)
   const keys = orderOf.get(raw)
-  return keys ? keys.filter((k) => Object.prototype.hasOwnProperty.call(raw, k)) : Object.keys(raw)
+  if (!keys) return Object.keys(raw)
+  // Keys added after the parse follow the parsed ones.
+  const own = Object.keys(raw)
+  return [...keys.filter((k) => own.includes(k)), ...own.filter((k) => !keys.includes(k))]
 }
 
 /** An object whose key order is the order of `entries`, also for number-like keys. */

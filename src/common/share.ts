@@ -10,6 +10,9 @@ import { globalConstVars, shareType } from './constants'
 import { storedToken } from './db'
 import { useStore } from './store'
 
+/** The shop's messenger mini-program that share cards name (a build setting). */
+export const miniProgramId = (import.meta.env.VITE_MINI_PROGRAM_ID ?? '').trim()
+
 /** The back end's share page, the link base of the shop-wide shares. */
 export const sharePageUrl = () => globalConstVars.apiBaseUrl + '/share.html'
 

@@ -27,8 +27,8 @@ export interface PromotionTag {
   [key: string]: unknown
 }
 
-/** One product (one combination of specification values) as the back end answers it. */
-export interface Product {
+/** The fields of a product beside its specification map. */
+export interface ProductFields {
   id: Id
   goodsId?: Id
   name?: string
@@ -40,13 +40,19 @@ export interface Product {
   points?: number | string
   pointsDeduction?: number | string
   promotionList?: Record<string, PromotionTag> | PromotionTag[]
-  /** Absent for goods without specifications. */
-  defaultSpecificationDescription?: SpecMap | string | null
   [key: string]: unknown
 }
 
+/** One product (one combination of specification values) as the back end answers it. */
+export interface Product extends ProductFields {
+  /** Absent for goods without specifications. */
+  defaultSpecificationDescription?: SpecMap | string | null
+}
+
 /** A product after marking: its specification map is held as JSON text. */
-export type MarkedProduct = Omit<Product, 'defaultSpecificationDescription'> & { defaultSpecificationDescription?: string }
+export interface MarkedProduct extends ProductFields {
+  defaultSpecificationDescription?: string
+}
 
 export interface GoodsInfo {
   id: Id

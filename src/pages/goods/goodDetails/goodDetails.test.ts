@@ -46,7 +46,7 @@ const productText = (id: number, chosen: '40' | '38', stock: number, price: stri
   `{"id":${id},"name":"玫瑰花茶","images":"/p${id}.png","price":"${price}","mktprice":"79.00","stock":${stock},"spesDesc":"${chosen}码","points":59,"pointsDeduction":9.9,"promotionList":{"1":{"name":"满99减10"}},"defaultSpecificationDescription":${sizes(chosen)}}`
 
 const goodsText = (stock = 120) =>
-  `{"status":true,"msg":"","data":{"id":1,"name":"玫瑰花茶","image":"/g1.png","brief":"花苞完整","album":["/a1.png","/a2.png"],"video":"/v.webm","brand":{"name":"Quillane"},"buyCount":3280,"vimBuyCount":120,"intro":"<p>好茶<script>alert(1)</script></p>","isFav":false,"minPrice":"59.00","maxPrice":"109.00","price":"59.00","product":${productText(11, '40', stock, '59.00')}}}`
+  `{"status":true,"msg":"","data":{"id":1,"name":"玫瑰花茶&礼盒=1","image":"/g1.png","brief":"花苞完整","album":["/a1.png","/a2.png"],"video":"/v.webm","brand":{"name":"Quillane"},"buyCount":3280,"vimBuyCount":120,"intro":"<p>好茶<script>alert(1)</script></p>","isFav":false,"minPrice":"59.00","maxPrice":"109.00","price":"59.00","product":${productText(11, '40', stock, '59.00')}}}`
 
 const service = { commonQuestion: [{ title: '怎么保存？', description: '密封避光' }], delivery: [{ description: '上海仓发货' }], service: [{ title: '正品保障', description: '品牌直营' }] }
 
@@ -349,7 +349,7 @@ describe('goods details: footer', () => {
       goods_id: '1',
       goods_imageUrl: '/g1.png',
       goods_price: '59.00',
-      goods_title: '玫瑰花茶',
+      goods_title: '玫瑰花茶&礼盒=1',
       history: '0',
       lang: 'cn',
       nickname: '13800138000',

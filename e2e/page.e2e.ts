@@ -95,7 +95,7 @@ describe('designer page on the home tab', () => {
     const goods = demoGoods('').find((g) => g.id === 6)!
     await home(page).locator('[data-widget="goods"]').first().getByText(goods.name).click()
     await expect.poll(() => where(page)).toBe('/wap/pages/goods/goodDetails/goodDetails?id=6')
-    await expect.poll(() => page.getByText('页面不存在').first().isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.page-host[data-route="/pages/goods/goodDetails/goodDetails"] .goods-title__name').innerText()).toContain(goods.name)
     await back(page, count)
 
     await home(page).locator('.orvane-notice .van-notice-bar').click()
@@ -122,7 +122,8 @@ describe('designer page on the home tab', () => {
 
     // The widgets' taps sent nothing to the back end: all it received is the launch, the home
     // tab's refreshes (at load and at every return to the tab) and what the opened screens load.
-    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share', 'articleInfo', 'noticeInfo', 'articleList']
+    const goodsDetails = ['getServiceDescription', 'goodsDetail', 'goodsParams', 'goodsComment', 'getGoodsRecommendList']
+    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share', 'articleInfo', 'noticeInfo', 'articleList', ...goodsDetails]
     const other = (await h.requests()).filter((r) => !refreshes.includes(r.op) && !r.op.startsWith('kefu:'))
     expect(other).toEqual([])
     expect((await h.requests('getPageConfig')).length).toBeGreaterThan(2)

@@ -112,6 +112,9 @@ describe('goods details', () => {
     const [line] = findLines(h.shop.state, member.id, JSON.parse(cartIds))
     expect(line).toMatchObject({ productId: 204, nums: 2, buyNow: true })
     expect(cartTabLines(h.shop.state, member.id)).toHaveLength(1)
+    // The confirmation prices that line.
+    await expect.poll(() => page.locator('.page-host[data-route="/pages/placeOrder/index/index"]').innerText()).toContain('玫瑰纯露')
+    expect((await waitForRequest(h, 'cartList'))[0].body).toMatchObject({ ids: line.id })
     expect(page.url()).not.toContain(String(await stored(page, 'userToken')))
     expect(h.outside).toEqual([])
   })

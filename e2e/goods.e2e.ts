@@ -119,6 +119,20 @@ describe('goods details', () => {
     expect(h.outside).toEqual([])
   })
 
+  it('opens the chat with the goods card for a visitor', async () => {
+    const page = await h.open('/wap' + detailRoute + '?id=1')
+    await expect.poll(() => details(page).locator('.goods-title__name').innerText()).toContain('大马士革玫瑰花茶')
+    await details(page).locator('.van-action-bar-icon', { hasText: '客服' }).click()
+    await expect.poll(() => path(page)).toBe('/wap/components/kestrix_kefu/chat-kf')
+    const query = new URL(page.url()).searchParams
+    expect([query.get('goods_id'), query.get('goods_title'), query.get('nickname')]).toEqual(['1', '大马士革玫瑰花茶 低温烘焙 50g', '游客'])
+    const card = page.locator('.page-host[data-route="/components/kestrix_kefu/chat-kf"] .kefu-card')
+    await expect.poll(() => card.count()).toBe(1)
+    const messages = async () => ((await (await fetch(`${h.shop.url}/__demo/kefu/messages`)).json()) as Array<{ type: string; content: string }>).filter((m) => m.type === 'commodity')
+    await expect.poll(async () => (await messages()).length).toBe(1)
+    expect(JSON.parse((await messages())[0].content)).toMatchObject({ id: '1', title: '大马士革玫瑰花茶 低温烘焙 50g', price: '59.00' })
+  })
+
   it('pages in the reviews from the preview, ten at a time', async () => {
     const page = await h.open('/wap' + detailRoute + '?id=1')
     await expect.poll(() => details(page).locator('.comments-preview__head').innerText()).toContain('评价（5）')

@@ -52,6 +52,23 @@ describe('demo share', () => {
   })
 })
 
+describe('demo deshare', () => {
+  it('turns a code that share made back into its page, identifiers and sharer', async () => {
+    const token = shop.state.issueToken(demoMember())
+    const link = await call('share', { page: 5, type: 1, url: 'x/share.html', params: { articleId: 3, articleType: 1 }, token })
+    const code = new URL(link.data as string).searchParams.get('scene')!
+    expect(await call('deshare', { code })).toEqual({
+      status: true,
+      msg: '获取成功',
+      data: { userShareCode: shareCodeOf(demoMember().id), page: '5', params: { articleId: 3, articleType: 1 } },
+    })
+  })
+
+  it.each([['an unknown code', { code: 'nope' }], ['no code', {}]])('refuses %s', async (_case, body) => {
+    expect(await call('deshare', body)).toEqual({ status: false, msg: '分享已失效', data: null })
+  })
+})
+
 describe('demo red packet', () => {
   it('credits the waiting red packet once', async () => {
     const token = shop.state.issueToken(demoMember())

@@ -39,6 +39,13 @@ export const handlers = {
     return ok(`${origin}/static/demo/posters/shop.svg?scene=${code}`, '获取成功')
   },
 
+  // A share code made by `share`, turned back into its page and identifiers.
+  deshare: ({ body, state }) => {
+    const share = typeof body.code === 'string' ? shares(state).get(body.code) : undefined
+    if (!share) return fail('分享已失效')
+    return ok({ userShareCode: share.userShareCode, page: share.page, params: { ...share.params } }, '获取成功')
+  },
+
   // A waiting red packet is credited to the balance once.
   recUserRedPack: memberOnly(({ member }) => {
     if (!member.isSendRedPack) return fail('暂无可领取的红包')

@@ -26,3 +26,34 @@ describe('downloadFile', () => {
     await expect(media.downloadFile('/static/missing.png')).rejects.toMatchObject({ errMsg: 'downloadFile:fail not available' })
   })
 })
+
+describe('saveImageToPhotosAlbum in the browser', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function downloads() {
+    const names: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    return { names, click }
+  }
+
+  it.each([
+    ['image/png', 'poster.png'],
+    ['image/jpeg', 'poster.jpg'],
+    ['image/svg+xml', 'poster.svg'],
+    ['image/webp', 'poster.webp'],
+  ])('names a %s picture %s', async (type, name) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['x'], { type }))))
+    const { names } = downloads()
+    await media.saveImageToPhotosAlbum('blob:poster')
+    expect(names).toEqual([name])
+  })
+
+  it('refuses a file that is no picture', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['<html>'], { type: 'text/html' }))))
+    const { click } = downloads()
+    await expect(media.saveImageToPhotosAlbum('blob:page')).rejects.toMatchObject({ errMsg: 'saveImageToPhotosAlbum:fail not a picture' })
+    expect(click).not.toHaveBeenCalled()
+  })
+})

@@ -17,8 +17,8 @@ export interface MediaImpl {
   /** `capture` asks for the camera instead of the album. */
   chooseFiles(opts: { count: number; accept: string; capture?: 'environment' | 'user' }): Promise<ChosenFile[]>
   previewImage(opts: { urls: string[]; current?: number }): void
-  /** Fetches a file and gives back a local path to it. */
-  downloadFile(url: string): Promise<{ tempFilePath: string; size: number }>
+  /** Fetches a file and gives back a local path to it; `statusCode` where the shell reports it. */
+  downloadFile(url: string): Promise<{ tempFilePath: string; size: number; statusCode?: number }>
   compressImage(opts: { src: string; quality: number }): Promise<{ tempFilePath: string; size: number }>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
@@ -41,6 +41,15 @@ function pickFiles(count: number, accept: string, capture?: string): Promise<Cho
     document.body.appendChild(input)
     input.click()
   })
+}
+
+const pictureExtensions: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'image/avif': 'avif',
 }
 
 export const media: MediaImpl = {
@@ -84,10 +93,18 @@ export const media: MediaImpl = {
   },
   async saveImageToPhotosAlbum(filePath) {
     if (!hasWindow) throw notAvailable('saveImageToPhotosAlbum')
-    // The browser's nearest thing to an album: a download of the picture.
+    // The browser's nearest thing to an album: a download of the picture, named by its type.
+    let type = ''
+    try {
+      type = (await (await fetch(filePath)).blob()).type
+    } catch {
+      throw notAvailable('saveImageToPhotosAlbum')
+    }
+    const ext = pictureExtensions[type.split(';')[0].trim().toLowerCase()]
+    if (!ext) throw new RuntimeError('saveImageToPhotosAlbum:fail not a picture')
     const a = document.createElement('a')
     a.href = filePath
-    a.download = 'poster.jpg'
+    a.download = 'poster.' + ext
     document.body.appendChild(a)
     a.click()
     a.remove()

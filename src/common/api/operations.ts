@@ -25,6 +25,7 @@ import type {
   PageQuery,
   PricedCart,
   PricingQuery,
+  ShareInfo,
   ShareRequest,
   ShopConfig,
   StoreDetail,
@@ -86,7 +87,7 @@ export const operations = {
   advert: op<{ codes: string }, AdvertItem[]>(),
   // sharing
   share: op<ShareRequest, string>(),
-  deshare: op<{ code: string }, Record<string, unknown>>(),
+  deshare: op<{ code: string }, ShareInfo>(),
   // articles
   articleList: op<{ page: number; limit: number; id: number }, ArticleListData>(),
   articleInfo: op<{ id: string }, ArticleRecord>(),

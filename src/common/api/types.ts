@@ -112,6 +112,16 @@ export interface ShareRequest {
   token?: string
 }
 
+/** What a share code stands for, as `deshare` answers it. */
+export interface ShareInfo {
+  /** the sharing member's own code; empty or absent for a share without a sharer */
+  userShareCode?: string
+  /** the share page code as a text, "1" to "12" */
+  page?: string
+  /** the identifiers the share request carried */
+  params?: Record<string, unknown>
+}
+
 /** One picture of an advert position, in the order of the back office. */
 export interface AdvertItem {
   imageUrl?: string

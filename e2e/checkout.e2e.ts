@@ -5,6 +5,7 @@ import { putLine } from '../demo-shop/data/cart'
 import { findLines } from '../demo-shop/data/cart'
 import { findOrder } from '../demo-shop/data/orders'
 import { addressesOf } from '../demo-shop/ops/address'
+import { demoStores } from '../demo-shop/data/stores'
 import { wgs84ToGcj02 } from '../src/runtime/geo'
 
 let h: Harness
@@ -92,7 +93,7 @@ describe('checkout', () => {
     await checkout.locator('.orvane-checkout__store .orvane-checkout__card').click()
     await expect.poll(() => path(page)).toBe(`/wap${storesRoute}`)
     const stores = screen(page, storesRoute)
-    await expect.poll(() => stores.locator('.orvane-store-list__row').count()).toBe(5)
+    await expect.poll(() => stores.locator('.orvane-store-list__row').count()).toBe(demoStores.length)
     expect(await stores.locator('.orvane-store-list__distance').first().innerText()).toMatch(/km|m$/)
     await stores.getByPlaceholder('请输入门店名').fill('鼓楼')
     await stores.getByText('搜索', { exact: true }).click()

@@ -113,7 +113,6 @@ export type Route = (typeof routes)[RouteName]
 export const notBuiltYet: readonly Route[] = [
   routes.goodsList,
   routes.formDetail,
-  routes.storeMap,
   routes.serviceList,
   routes.serviceDetail,
   routes.couponCentre,
@@ -161,6 +160,7 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.shareJump]: { title: '分享', navBar: 'none' },
   [routes.sharePoster]: { title: '分享', navBar: 'full' },
   [routes.map]: { title: '地图展示', navBar: 'full' },
+  [routes.storeMap]: { title: '门店列表', navBar: 'full' },
   [routes.reward]: { title: '打赏', navBar: 'full' },
   [routes.search]: { title: '搜索', navBar: 'full' },
   [routes.articleList]: { title: '帮助中心', navBar: 'full' },

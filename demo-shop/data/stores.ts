@@ -3,8 +3,8 @@
 export interface DemoStore {
   id: number
   storeName: string
-  /** empty for a store without a phone */
-  mobile: string
+  /** empty or 0 for a store without a phone */
+  mobile: string | number
   address: string
   /** picture file under /static/demo/stores/ */
   logo: string
@@ -62,6 +62,87 @@ export const demoStores: DemoStore[] = [
     logo: 'store-rose.svg',
     latitude: 32.0663,
     longitude: 118.7789,
+    isDefault: false,
+  },
+  // Shanghai and Hangzhou; the Jing'an store has no phone of its own.
+  {
+    id: 6,
+    storeName: 'Quillane上海人民广场店',
+    mobile: '021-63501234',
+    address: '上海市黄浦区西藏中路268号',
+    logo: 'store-red.svg',
+    latitude: 31.2336,
+    longitude: 121.476,
+    isDefault: false,
+  },
+  {
+    id: 7,
+    storeName: 'Quillane上海陆家嘴店',
+    mobile: '021-58881234',
+    address: '上海市浦东新区陆家嘴环路1000号',
+    logo: 'store-gold.svg',
+    latitude: 31.2397,
+    longitude: 121.5045,
+    isDefault: false,
+  },
+  {
+    id: 8,
+    storeName: 'Quillane上海徐家汇店',
+    mobile: '021-64261234',
+    address: '上海市徐汇区漕溪北路88号',
+    logo: 'store-rose.svg',
+    latitude: 31.1956,
+    longitude: 121.4374,
+    isDefault: false,
+  },
+  {
+    id: 9,
+    storeName: 'Quillane上海静安寺店',
+    mobile: 0,
+    address: '上海市静安区南京西路1699号',
+    logo: 'store-green.svg',
+    latitude: 31.2234,
+    longitude: 121.4469,
+    isDefault: false,
+  },
+  {
+    id: 10,
+    storeName: 'Quillane上海五角场店',
+    mobile: '021-65101234',
+    address: '上海市杨浦区邯郸路600号',
+    logo: 'store-red.svg',
+    latitude: 31.2996,
+    longitude: 121.5143,
+    isDefault: false,
+  },
+  {
+    id: 11,
+    storeName: 'Quillane杭州西湖店',
+    mobile: '0571-87061234',
+    address: '浙江省杭州市上城区湖滨路28号',
+    logo: 'store-rose.svg',
+    latitude: 30.2573,
+    longitude: 120.1627,
+    isDefault: false,
+  },
+  {
+    id: 12,
+    storeName: 'Quillane杭州武林广场店',
+    mobile: '0571-85171234',
+    address: '浙江省杭州市拱墅区武林广场21号',
+    logo: 'store-gold.svg',
+    latitude: 30.2761,
+    longitude: 120.1646,
+    isDefault: false,
+  },
+  {
+    id: 13,
+    storeName: 'Quillane杭州滨江店',
+    mobile: '0571-86691234',
+    address: '浙江省杭州市滨江区江南大道588号',
+    logo: 'store-green.svg',
+    latitude: 30.2087,
+    longitude: 120.2108,
     isDefault: false,
   },
 ]

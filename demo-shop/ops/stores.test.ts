@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState } from '../state'
 import type { Handler } from '../answer'
 import type { ApiAnswer, StoreDetail } from '@/common/api/types'
-import { distanceText } from '../data/stores'
+import { demoStores, distanceText } from '../data/stores'
 import { handlers } from './stores'
 
 let state: DemoState
@@ -29,8 +29,24 @@ describe('demo shop: stores', () => {
     ['a position out of range', { latitude: 132, longitude: 118.7 }],
   ])('with %s lists in the shop order without distances', (_case, pos) => {
     const a = call(handlers.storeList, { key: '', ...pos, page: 1, limit: 30 })
-    expect((a.data as StoreDetail[]).map((s) => s.id)).toEqual([1, 2, 3, 4, 5])
+    expect((a.data as StoreDetail[]).map((s) => s.id)).toEqual(demoStores.map((s) => s.id))
     expect((a.data as StoreDetail[]).every((s) => s.distanceStr === '')).toBe(true)
+  })
+
+  it('lists from Shanghai its stores there first, with distances in metres or kilometres, the one without a phone with mobile 0', () => {
+    const rows = call(handlers.storeList, { latitude: 31.2285, longitude: 121.4782, page: 1, limit: 30 }).data as StoreDetail[]
+    expect(rows.slice(0, 9).map((s) => `${s.storeName} ${s.distanceStr}`)).toEqual([
+      'Quillane上海人民广场店 604m',
+      'Quillane上海陆家嘴店 2.8km',
+      'Quillane上海静安寺店 3.0km',
+      'Quillane上海徐家汇店 5.3km',
+      'Quillane上海五角场店 8.6km',
+      'Quillane苏州观前街店 81.4km',
+      'Quillane杭州武林广场店 164km',
+      'Quillane杭州西湖店 166km',
+      'Quillane杭州滨江店 166km',
+    ])
+    expect(rows.find((s) => s.id === 9)?.mobile).toBe(0)
   })
 
   it('takes positions sent as texts', () => {
@@ -42,8 +58,9 @@ describe('demo shop: stores', () => {
     ['南京', ['Quillane南京新街口店', 'Quillane南京鼓楼店']],
     [' 鼓楼 ', ['Quillane南京鼓楼店']],
     ['quillane苏州', ['Quillane苏州观前街店']],
-    ['上海', []],
-    [42, ['Quillane南京新街口店', 'Quillane南京鼓楼店', 'Quillane苏州观前街店', 'Quillane北京三里屯店', 'Quillane广州天河体验店']],
+    ['上海', ['Quillane上海人民广场店', 'Quillane上海陆家嘴店', 'Quillane上海徐家汇店', 'Quillane上海静安寺店', 'Quillane上海五角场店']],
+    ['成都', []],
+    [42, demoStores.map((s) => s.storeName)],
   ])('searches store names for %j', (key, expected) => {
     expect(names(call(handlers.storeList, { key, ...xinjiekou, page: 1, limit: 30 })).sort()).toEqual([...expected].sort())
   })

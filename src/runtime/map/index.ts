@@ -19,5 +19,5 @@
  */
 export { default as MapView } from './MapView.vue'
 export type { LatLng, MapFlags, MapMarker, RegionChangeEvent } from './engine'
-export { DEFAULT_CENTER, markersWithPositions, positionOf } from './position'
+export { DEFAULT_CENTER, markersWithPositions, positionOf, type MapMarkerInput } from './position'
 export { inMainlandChina, wgs84ToGcj02 } from '../geo'

@@ -19,8 +19,11 @@ export function positionOf(latitude: unknown, longitude: unknown): LatLng | null
   return lat === null || lng === null ? null : { latitude: lat, longitude: lng }
 }
 
+/** A marker as a screen has it: positions may be texts, or no position at all. */
+export type MapMarkerInput = Omit<Partial<MapMarker>, 'latitude' | 'longitude'> & { latitude?: unknown; longitude?: unknown }
+
 /** The markers that can be drawn: those with a usable position and a picture. */
-export function markersWithPositions(list: ReadonlyArray<Partial<MapMarker>> | null | undefined): MapMarker[] {
+export function markersWithPositions(list: ReadonlyArray<MapMarkerInput> | null | undefined): MapMarker[] {
   const out: MapMarker[] = []
   for (const m of list ?? []) {
     const p = m ? positionOf(m.latitude, m.longitude) : null

@@ -1,4 +1,5 @@
-// The demo shop's designer pages: the home tab ("mobile_home") and the zone tab ("mobile2").
+// The demo shop's designer pages: the home tab ("mobile_home") and the zone tab ("mobile2", and a
+// second zone layout "mobile_gift" that shared zone links open).
 
 import { catalogueItems, type DemoPageItem } from './catalogue'
 
@@ -168,6 +169,14 @@ export function pageLayout(code: unknown, origin: string): DemoPageItem[] | null
       textarea,
       video,
       ...floatingItems(origin),
+    ]
+  }
+  // A second zone layout, opened by a shared zone link with its page code.
+  if (code === 'mobile_gift') {
+    return [
+      item('textarea', { value: '<p><strong>玫瑰礼盒季</strong></p><p>节日礼盒专区：精选玫瑰礼盒，满299元包邮。</p>' }),
+      gap(),
+      ...selling.filter((it) => it.widgetCode === 'goods').slice(0, 1),
     ]
   }
   if (code === 'mobile2') {

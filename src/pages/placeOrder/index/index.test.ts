@@ -361,6 +361,22 @@ describe('order confirmation: placing the order', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([routes.goodsDetail, routes.pay])
   })
 
+  it('reads the invoice choice again on every show; none chosen sends no tax fields', async () => {
+    be = shop().on('createOrder', no('稍后再试'))
+    const host = await openCheckout()
+    await pay(host).trigger('click')
+    await settle()
+    expect(Object.keys(be.sent('createOrder')[0]).filter((k) => k.startsWith('tax'))).toEqual([])
+    await navigateTo(routes.storeList)
+    await settle()
+    useStore().commit('invoice', { type: 1, name: '张玫瑰', code: '' })
+    navigateBack()
+    await settle()
+    await pay(host).trigger('click')
+    await settle()
+    expect(be.sent('createOrder')[1]).toMatchObject({ taxType: 1, taxName: '张玫瑰', taxCode: '' })
+  })
+
   it('sends a pick-up order with the store and the person who collects', async () => {
     be = shop()
     const host = await openCheckout('?cartIds=123&orderType=2&objectId=6&teamId=41')

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, waitForRequest, type Harness } from './harness'
-import { putLine } from '../demo-shop/data/cart'
 import { findLines } from '../demo-shop/data/cart'
 import { findOrder } from '../demo-shop/data/orders'
 import { addressesOf } from '../demo-shop/ops/address'
@@ -19,18 +18,29 @@ const checkoutRoute = '/pages/placeOrder/index/index'
 const listRoute = '/pages/member/address/list/list'
 const editRoute = '/pages/member/address/index/index'
 const storesRoute = '/pages/placeOrder/storeList/storeList'
+const detailRoute = '/pages/goods/goodDetails/goodDetails'
 
-/** The seeded member with a buy-now line of two rose teas (59.00 each), logged in. */
-function member() {
+/** The seeded member, logged in, buys two rose teas (59.00 each) at once from their details. */
+async function buyNow() {
   const m = h.shop.state.memberByMobile('13800138000')!
-  const line = putLine(h.shop.state, m.id, { productId: 101, cartType: 1, buyNow: true, objectId: 0, teamId: 0 }, 2, 'set')
-  return { m, lineId: line.id, token: h.shop.state.issueToken(m) }
+  const page = await h.open(`/wap${detailRoute}?id=1`, { storage: { userToken: h.shop.state.issueToken(m) } })
+  const details = screen(page, detailRoute)
+  await expect.poll(() => details.locator('.van-action-bar-button', { hasText: '立即购买' }).isVisible()).toBe(true)
+  await details.locator('.van-action-bar-button', { hasText: '立即购买' }).click()
+  const chooser = details.locator('.goods-details__modal')
+  await expect.poll(() => chooser.locator('.van-stepper__plus').isVisible()).toBe(true)
+  await chooser.locator('.van-stepper__plus').click()
+  await expect.poll(() => chooser.locator('.van-stepper input').inputValue()).toBe('2')
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => path(page)).toBe(`/wap${checkoutRoute}`)
+  const lineId = JSON.parse(new URL(page.url()).searchParams.get('cartIds')!) as number
+  expect(findLines(h.shop.state, m.id, lineId)[0]).toMatchObject({ productId: 101, nums: 2, buyNow: true })
+  return { m, lineId, page }
 }
 
 describe('checkout', () => {
-  it('orders for pick-up after changing address, adding one with the area picker, two coupons and a searched store', async () => {
-    const { m, lineId, token } = member()
-    const page = await h.open(`/wap${checkoutRoute}?cartIds=${lineId}`, { storage: { userToken: token } })
+  it('buys at once from goods details and orders for pick-up after another address, a new one from the area picker, two coupons and a searched store', async () => {
+    const { m, lineId, page } = await buyNow()
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 32.06, longitude: 118.78 })
     const checkout = screen(page, checkoutRoute)
@@ -119,7 +129,9 @@ describe('checkout', () => {
     expect(order).toMatchObject({ payStatus: 1, receiptType: 3, storeId: 5, shipName: '王女士', shipMobile: '13700001111', memo: '周末来取', couponPromotionMoney: '15.00', orderAmount: shownTotal })
     expect(shownTotal).toBe('93.00')
     expect(findLines(h.shop.state, m.id, lineId)).toEqual([])
-    // Going back from the pay screen does not return to the confirmation it replaced.
+    // The pay screen replaced the confirmation: back leads to the goods details.
+    await page.goBack()
+    await expect.poll(() => path(page)).toBe(`/wap${detailRoute}`)
     expect(h.outside).toEqual([])
   })
 })

@@ -115,6 +115,18 @@ describe('order confirmation: load', () => {
     expect(be.sent('cartList').slice(3)).toEqual([expect.objectContaining({ receiptType: 2 })])
   })
 
+  it('shows that it prices until the first answer, with no amounts yet', async () => {
+    const held = shop().hold('cartList')
+    const host = await openCheckout()
+    expect(host.find('.orvane-checkout__pricing').text()).toBe('正在计算价格')
+    expect(host.find('.orvane-checkout__summary').exists()).toBe(false)
+    expect(host.find('.orvane-checkout__total').text()).toBe('合计')
+    held.release()
+    await settle()
+    expect(host.find('.orvane-checkout__pricing').exists()).toBe(false)
+    expect(host.find('.orvane-checkout__total').text()).toBe('合计￥59.80')
+  })
+
   it('shows the priced order: lines, summary and footer', async () => {
     const be = shop().on('cartList', (b: Record<string, unknown>) =>
       ok({

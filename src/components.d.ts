@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     OrvaneCodeInput: typeof import('./components/orvaneCodeInput/orvaneCodeInput.vue')['default']
     OrvaneCopyright: typeof import('./components/orvaneCopyright/orvaneCopyright.vue')['default']
+    OrvaneCountDown: typeof import('./components/orvaneCountDown/orvaneCountDown.vue')['default']
     OrvaneGoodsCard: typeof import('./components/orvaneGoodsCard/orvaneGoodsCard.vue')['default']
     OrvaneLoginModal: typeof import('./components/orvaneLoginModal/orvaneLoginModal.vue')['default']
     OrvaneNetworkNotice: typeof import('./components/orvaneNetworkNotice/orvaneNetworkNotice.vue')['default']
@@ -32,7 +33,6 @@ declare module 'vue' {
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
-    VanCountDown: typeof import('vant/es')['CountDown']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']

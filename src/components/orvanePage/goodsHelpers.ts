@@ -1,6 +1,7 @@
 // Helpers of the selling widgets (goods, articles, promotions, services).
 
 import { appPicture } from '@/common/picture'
+import { millisLeft } from '@/components/orvaneCountDown'
 import { hasId, listOf, sameValue, widgetPicture } from './conventions'
 
 /** Pictures of placeholder cards: the empty-banner rule, then the app's own folder. */
@@ -46,18 +47,6 @@ export function pagesOf<T>(list: T[], size: number): T[][] {
 export function offersThenPlaceholders<T>(value: unknown): { offers: T[]; placeholders: T[] } {
   const list = listOf<T>(value)
   return { offers: list.filter((e) => hasId(e)), placeholders: list.filter((e) => !hasId(e)) }
-}
-
-/** A count-down's fields as two-digit texts; days are folded into the hours. */
-export function clockFields(t: { days: number; hours: number; minutes: number; seconds: number }): [string, string, string] {
-  const two = (n: number) => String(Math.max(0, Math.floor(n))).padStart(2, '0')
-  return [two(t.days * 24 + t.hours), two(t.minutes), two(t.seconds)]
-}
-
-/** Milliseconds left as the count-down takes them; anything unreadable counts as none left. */
-export function millisLeft(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
 }
 
 export type OfferState = { kind: 'running' } | { kind: 'text'; text: string } | { kind: 'none' }

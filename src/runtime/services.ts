@@ -2,6 +2,7 @@
 // A browser has none of them, so each reports "not available"; a native shell or a test supplies them.
 
 import { notAvailable } from './errors'
+import { hasWindow } from './platform'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 export type ShareProvider = 'weixin' | 'qq'
@@ -18,6 +19,16 @@ export interface ShareRequest {
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 
+/** What the payment service is given: Alipay's signed order string, or WeChat Pay's app record. */
+export type PaymentOrder =
+  | { orderString: string; tradeNo: string }
+  | { appid?: string; noncestr?: string; package?: string; partnerid?: string; prepayid?: string; timestamp?: string | number; sign?: string }
+
+/** The messenger's in-page bridge, present only inside the messenger's own browser. */
+export interface MessengerBridge {
+  invoke(name: string, params: Record<string, unknown>): Promise<{ err_msg?: string; [k: string]: unknown }>
+}
+
 export interface OAuthUserInfo {
   errMsg: string
   userInfo: { unionId: string; nickName: string; avatarUrl: string }
@@ -29,7 +40,10 @@ export interface Position {
 }
 
 export interface ServicesImpl {
-  requestPayment(provider: PaymentProvider, orderInfo: unknown): Promise<void>
+  /** Resolves when the provider reports success; rejects on failure, a cancel included. */
+  requestPayment(provider: PaymentProvider, orderInfo: PaymentOrder): Promise<void>
+  /** The messenger's in-page bridge, or null while the page has none. */
+  messengerBridge(): MessengerBridge | null
   shareProviders(): Promise<ShareProvider[]>
   share(req: ShareRequest): Promise<void>
   login(provider: 'weixin'): Promise<{ code?: string }>
@@ -45,6 +59,15 @@ export interface ServicesImpl {
 export const browserServices: ServicesImpl = {
   requestPayment: async () => {
     throw notAvailable('requestPayment')
+  },
+  messengerBridge: () => {
+    const bridge = hasWindow ? (window as { WeixinJSBridge?: { invoke?: unknown } }).WeixinJSBridge : undefined
+    if (!bridge || typeof bridge.invoke !== 'function') return null
+    const invoke = bridge.invoke as (name: string, params: unknown, done: (res: unknown) => void) => void
+    return {
+      invoke: (name, params) =>
+        new Promise((resolve) => invoke.call(bridge, name, params, (res) => resolve(res && typeof res === 'object' ? (res as { err_msg?: string }) : {}))),
+    }
   },
   shareProviders: async () => [],
   share: async () => {
@@ -81,7 +104,8 @@ export const browserServices: ServicesImpl = {
 
 export const services: ServicesImpl = { ...browserServices }
 
-export const requestPayment = (provider: PaymentProvider, orderInfo: unknown) => services.requestPayment(provider, orderInfo)
+export const requestPayment = (provider: PaymentProvider, orderInfo: PaymentOrder) => services.requestPayment(provider, orderInfo)
+export const getMessengerBridge = () => services.messengerBridge()
 export const getShareProviders = () => services.shareProviders()
 export const shareTo = (req: ShareRequest) => services.share(req)
 export const oauthLogin = (provider: 'weixin') => services.login(provider)

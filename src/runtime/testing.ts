@@ -195,6 +195,8 @@ export function installStandIns() {
     },
     platform: 'android' as PlatformName,
     shareProviders: [] as ShareProvider[],
+    /** Whether the messenger's in-page bridge is there; its calls answer through `next('bridgeInvoke', …)`. */
+    messengerBridge: false,
     pushClientId: '',
     /** Sockets the app opened, oldest first; set `refuseSockets` to make opening throw. */
     sockets: [] as FakeSocket[],
@@ -236,6 +238,15 @@ export function installStandIns() {
     async requestPayment(provider, orderInfo) {
       record('requestPayment', provider, orderInfo)
       return outcome('requestPayment', { ok: true, value: undefined })
+    },
+    messengerBridge() {
+      if (!control.messengerBridge) return null
+      return {
+        async invoke(name, params) {
+          record('bridgeInvoke', name, params)
+          return outcome('bridgeInvoke', { ok: true, value: { err_msg: 'get_brand_wcpay_request:ok' } })
+        },
+      }
     },
     async shareProviders() {
       record('shareProviders')

@@ -4,4 +4,5 @@ export { setupInterceptor, callOperation, failure, failureMessages } from './req
 export * from './types'
 export * from './catalogue'
 export * from './aftersales'
+export * from './payment'
 export * from './paging'

@@ -55,6 +55,7 @@ import type {
   SendShipRequest,
   TrackEntry,
 } from './aftersales'
+import type { PayAnswer, PayCheck, PaymentMethod, PaymentRecord, PayRequest, ServiceGoods } from './payment'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -134,14 +135,14 @@ export const operations = {
   saveUserShip: op<UserShipSave, number>(),
   removeUserShip: op<{ id: number | string }, unknown>(),
   // payment
-  paymentsCheckpay: loose(),
-  paymentList: loose(),
-  pay: loose(),
-  paymentInfo: loose(),
-  getOpenId: loose(),
+  paymentsCheckpay: op<{ ids: string; paymentType: number }, PayCheck>(),
+  paymentList: op<void, PaymentMethod[]>(),
+  pay: op<PayRequest, PayAnswer>(),
+  paymentInfo: op<{ id: string | number }, PaymentRecord>(),
+  getOpenId: op<{ code: string; scope: 2; state: string }, { openid: string }>(),
   // service goods and coupons
   getServicelist: paged(),
-  getServiceDetail: loose(),
+  getServiceDetail: op<{ id: number }, ServiceGoods>(),
   addServiceOrder: loose(),
   couponList: paged(),
   // member centre

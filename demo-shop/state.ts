@@ -52,6 +52,7 @@ export class DemoState {
     this.addMember({
       mobile: '13800138000',
       nickName: '玫瑰会员',
+      balance: 500,
       isSendRedPack: true,
       hasRecRed: false,
       redPackPrice: 8.8,

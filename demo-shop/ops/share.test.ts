@@ -72,13 +72,14 @@ describe('demo deshare', () => {
 describe('demo red packet', () => {
   it('credits the waiting red packet once', async () => {
     const token = shop.state.issueToken(demoMember())
+    const credited = (Math.round(demoMember().balance * 100) + 880) / 100
     const first = await call('recUserRedPack', {}, token)
     expect(first).toMatchObject({ status: true, msg: '红包领取成功' })
-    expect(demoMember()).toMatchObject({ hasRecRed: true, balance: 8.8 })
+    expect(demoMember()).toMatchObject({ hasRecRed: true, balance: credited })
     const info = await call('userInfo', {}, token)
     expect(info.data).toMatchObject({ isSendRedPack: true, hasRecRed: true })
     expect((await call('recUserRedPack', {}, token)).status).toBe(false)
-    expect(demoMember().balance).toBe(8.8)
+    expect(demoMember().balance).toBe(credited)
   })
 
   it('refuses a visitor and a member without a red packet', async () => {

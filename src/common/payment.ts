@@ -3,51 +3,10 @@
 
 import { buildUrl, type Query } from '@/runtime'
 import { routes, type Route } from '@/manifest'
-import { paymentType } from './constants'
 import type { PayParams, PayRequest } from './api/payment'
+import { numberOf, paymentCategory } from './paymentCategory'
 
-export type PaymentCategory = 'goods' | 'recharge' | 'form' | 'service'
-
-const goodsCodes: readonly number[] = [
-  paymentType.common,
-  paymentType.pinTuan,
-  paymentType.group,
-  paymentType.skill,
-  paymentType.bargain,
-  paymentType.giveaway,
-  paymentType.solitaire,
-  paymentType.transactionComponent,
-]
-
-/** A number from a query value or a record field: missing, not a number or not finite gives 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string' || value.trim() === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The category of a `paymentType` code, compared by value (2 and "2" alike); null for any other. */
-export function paymentCategory(type: unknown): PaymentCategory | null {
-  const code = numberOf(type)
-  if (goodsCodes.includes(code)) return 'goods'
-  if (code === paymentType.recharge) return 'recharge'
-  if (code === paymentType.formPay || code === paymentType.formOrder) return 'form'
-  if (code === paymentType.serviceOrder) return 'service'
-  return null
-}
-
-/** The order-kind line of the pay screen. */
-export function orderKindText(type: unknown): string {
-  const code = numberOf(type)
-  if (code === paymentType.formPay) return '表单订单'
-  if (code === paymentType.formOrder) return '付款码'
-  const category = paymentCategory(code)
-  if (category === 'goods') return '商品订单'
-  if (category === 'recharge') return '充值订单'
-  if (category === 'service') return '服务订单'
-  return ''
-}
+export { numberOf, orderKindText, paymentCategory, type PaymentCategory } from './paymentCategory'
 
 export interface PayQuery {
   orderId: string

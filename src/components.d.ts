@@ -21,6 +21,7 @@ declare module 'vue' {
     OrvanePage: typeof import('./components/orvanePage/orvanePage.vue')['default']
     OrvanePagedList: typeof import('./components/orvanePagedList/orvanePagedList.vue')['default']
     OrvanePageFailure: typeof import('./components/orvanePageFailure/orvanePageFailure.vue')['default']
+    OrvanePayments: typeof import('./components/orvanePayments/orvanePayments.vue')['default']
     OrvaneSection: typeof import('./components/orvaneSection/orvaneSection.vue')['default']
     OrvaneSelect: typeof import('./components/orvaneSelect/orvaneSelect.vue')['default']
     OrvaneSpec: typeof import('./components/orvaneSpec/orvaneSpec.vue')['default']

@@ -53,7 +53,7 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
       <path d="M120 104 V122 L133 131" fill="none" stroke="#e54d42" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="120" cy="176" r="6" fill="#e54d42"/>`),
   },
-  // A receipt beside a card: the outcome of a payment.
+  // A receipt beside a card: the outcome of a payment, paid or not.
   'payments/pay.png': {
     w: 320,
     h: 240,
@@ -61,8 +61,7 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
       <rect x="58" y="70" width="132" height="86" rx="12" fill="#f8b8b2"/><rect x="58" y="90" width="132" height="16" fill="#e54d42"/>
       <rect x="72" y="126" width="40" height="10" rx="5" fill="#fff"/>
       <path d="M150 34 H262 V206 L248 196 L234 206 L220 196 L206 206 L192 196 L178 206 L164 196 L150 206 Z" fill="#fff" stroke="#e54d42" stroke-width="6" stroke-linejoin="round"/>
-      <path d="M170 70 H242 M170 96 H242 M170 122 H214" stroke="#f3a39b" stroke-width="8" stroke-linecap="round"/>
-      <circle cx="228" cy="160" r="20" fill="#e54d42"/><path d="M218 160 L225 167 L239 153" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+      <path d="M170 70 H242 M170 96 H242 M170 122 H214 M170 148 H230" stroke="#f3a39b" stroke-width="8" stroke-linecap="round"/>`),
   },
 }
 

@@ -19,6 +19,9 @@ export interface DemoGoods {
   brandId: number
   buyCount: number
   stock: number
+  /** The shop's own order: higher first in "sort desc". */
+  sort: number
+  labelIds: number[]
 }
 
 export interface DemoArticle {
@@ -63,13 +66,50 @@ export interface DemoService {
 
 export const demoBrand = { id: 1, name: 'Quillane' }
 
-export const goodsCategories = [
-  { id: 1, name: '玫瑰花茶' },
-  { id: 2, name: '精油香氛' },
-  { id: 3, name: '护肤美妆' },
-  { id: 4, name: '节日礼盒' },
-  { id: 5, name: '家居生活' },
+/** Every brand of the shop; the first is the shop's own. */
+export const demoBrands = [demoBrand, { id: 2, name: '玫瑰谷' }]
+
+export const demoLabels = [
+  { id: 1, name: '新品' },
+  { id: 2, name: '包邮' },
+  { id: 3, name: '限量' },
 ]
+
+/** A goods category as `categories` answers it: two levels, each with a picture. */
+export interface DemoCategory {
+  id: number
+  name: string
+  imageUrl: string
+  child: DemoCategory[]
+}
+
+type CategoryRow = [id: number, name: string, picture: string, children: Array<[id: number, name: string, picture: string]>]
+
+// Goods belong to the second level; a top-level category holds the goods of its children.
+const categoryRows: CategoryRow[] = [
+  [10, '花茶食品', 'category/tea', [[1, '玫瑰花茶', 'goods/rose-tea'], [6, '花酱零食', 'goods/rose-jam']]],
+  [20, '美妆个护', 'category/beauty', [[2, '精油香氛', 'goods/rose-oil'], [3, '护肤美妆', 'goods/rose-cream']]],
+  [30, '礼盒家居', 'category/gift', [[4, '节日礼盒', 'goods/rose-gift'], [5, '家居生活', 'goods/rose-candle']]],
+]
+
+export function demoCategories(origin: string): DemoCategory[] {
+  return categoryRows.map(([id, name, picture, children]) => ({
+    id,
+    name,
+    imageUrl: at(origin, `${picture}.svg`),
+    child: children.map(([cid, cname, cpicture]) => ({ id: cid, name: cname, imageUrl: at(origin, `${cpicture}.svg`), child: [] })),
+  }))
+}
+
+/** The category of that id at either level, with the ids whose goods it holds (itself and its children). */
+export function demoCategory(id: number): { id: number; name: string; holds: number[] } | undefined {
+  for (const [topId, topName, , children] of categoryRows) {
+    if (topId === id) return { id, name: topName, holds: [topId, ...children.map(([c]) => c)] }
+    const child = children.find(([c]) => c === id)
+    if (child) return { id, name: child[1], holds: [id] }
+  }
+  return undefined
+}
 
 export const articleCategories = [
   { id: 1, name: '品牌故事' },
@@ -80,26 +120,39 @@ export const articleCategories = [
 
 const at = (origin: string, path: string) => `${origin}/static/demo/${path}`
 
-type GoodsRow = [id: number, name: string, brief: string, picture: string, price: string, mktprice: string, catId: number, flags: string, buyCount: number]
+type GoodsRow = [id: number, name: string, brief: string, picture: string, price: string, mktprice: string, catId: number, flags: string, buyCount: number, brandId?: number, labelIds?: number[]]
 
 const goodsRows: GoodsRow[] = [
   [1, '大马士革玫瑰花茶 低温烘焙 50g', '保加利亚大马士革玫瑰，花苞完整，汤色清亮', 'rose-tea', '59.00', '79.00', 1, 'RH', 3280],
   [2, '玫瑰纯露 补水保湿喷雾 200ml', '蒸馏萃取，无添加酒精，爽肤湿敷皆宜', 'rose-water', '89.00', '129.00', 3, 'RH', 5126],
-  [3, '玫瑰臻享礼盒（花茶+纯露+香皂）', '节日限定包装，附手写贺卡，顺丰包邮', 'rose-gift', '299.00', '399.00', 4, 'R', 862],
+  [3, '玫瑰臻享礼盒（花茶+纯露+香皂）', '节日限定包装，附手写贺卡，顺丰包邮', 'rose-gift', '299.00', '399.00', 4, 'R', 862, 1, [2, 3]],
   [4, '玫瑰手工香皂 冷制工艺 100g', '玫瑰精油与乳木果油冷制，温和洁净', 'rose-soap', '39.00', '59.00', 5, 'H', 4410],
   [5, '玫瑰香薰蜡烛 大豆蜡 180g', '天然大豆蜡，燃烧约40小时，满室花香', 'rose-candle', '129.00', '169.00', 5, '', 1205],
   [6, '保加利亚玫瑰精油 单方 10ml', '三千朵玫瑰萃取一滴，可调和按摩油', 'rose-oil', '198.00', '268.00', 2, 'RH', 2174],
-  [7, '鲜玫瑰花酱 古法熬制 250g', '当季鲜花瓣与蔗糖慢熬，冲饮抹面包都好', 'rose-jam', '45.00', '58.00', 1, 'H', 1893],
+  [7, '鲜玫瑰花酱 古法熬制 250g', '当季鲜花瓣与蔗糖慢熬，冲饮抹面包都好', 'rose-jam', '45.00', '58.00', 6, 'H', 1893],
   [8, '玫瑰润唇膏 滋润不黏腻 4g', '玫瑰果油与蜂蜡，秋冬唇部护理', 'rose-lip', '35.00', '49.00', 3, '', 2760],
   [9, '玫瑰精华面霜 焕亮保湿 50g', '玫瑰干细胞精华，清爽质地，日夜可用', 'rose-cream', '168.00', '228.00', 3, 'R', 967],
   [10, '玫瑰花瓣浴盐 舒缓放松 300g', '死海盐混合干玫瑰花瓣，泡澡泡脚两用', 'rose-salt', '69.00', '89.00', 5, '', 734],
   [11, '重瓣玫瑰花冠茶 一朵一杯 30朵', '平阴重瓣玫瑰整朵烘干，冲泡花形饱满', 'rose-bud-tea', '68.00', '88.00', 1, 'H', 2301],
-  [12, '玫瑰精油护理礼盒 四件套', '精油、纯露、面霜、润唇膏，一次配齐', 'rose-oil-gift', '358.00', '458.00', 4, 'R', 518],
+  [12, '玫瑰精油护理礼盒 四件套', '精油、纯露、面霜、润唇膏，一次配齐', 'rose-oil-gift', '358.00', '458.00', 4, 'R', 518, 1, [2]],
+  // The rose teas page past ten rows, under the category and under the shop's own brand alike.
+  [13, '玫瑰红茶 花香红茶 100g', '滇红茶底窨入玫瑰花瓣，蜜香浓郁', 'rose-tea', '49.00', '69.00', 1, '', 412, 1, [1]],
+  [14, '玫瑰乌龙 冷泡茶包 15袋', '冷水三小时出味，夏日一壶清香', 'rose-bud-tea', '39.00', '49.00', 1, '', 388, 1, [1, 2]],
+  [15, '玫瑰普洱 小沱茶 200g', '熟普配玫瑰，醇厚顺滑不苦涩', 'rose-tea', '88.00', '108.00', 1, '', 156, 1, [1]],
+  [16, '墨红玫瑰花冠 罐装 20朵', '云南墨红，一朵一杯，汤色红亮', 'rose-bud-tea', '78.00', '98.00', 1, '', 264, 1, [1, 3]],
+  [17, '玫瑰枸杞茶 养生茶包 20袋', '玫瑰、枸杞、红枣，独立茶包随身带', 'rose-tea', '29.90', '39.90', 1, '', 497, 1],
+  [18, '玫瑰柠檬茶 冻干片 12袋', '冻干柠檬片配玫瑰花瓣，酸甜清爽', 'rose-bud-tea', '35.00', '45.00', 1, '', 301, 1, [2]],
+  [19, '玫瑰菊花茶 清润组合 80g', '杭白菊与玫瑰花苞，清润解腻', 'rose-tea', '32.00', '42.00', 1, '', 233, 1],
+  [20, '金边玫瑰花苞 精选 50g', '花苞饱满带金边，香气持久', 'rose-bud-tea', '45.00', '59.00', 1, '', 189, 1],
+  [21, '玫瑰绿茶 明前茶底 80g', '明前绿茶配重瓣玫瑰，鲜爽回甘', 'rose-tea', '56.00', '72.00', 1, '', 122, 1, [3]],
+  [22, '玫瑰谷 有机玫瑰花苞 60g', '有机认证花田，手工挑选花苞', 'rose-bud-tea', '52.00', '66.00', 1, '', 98, 2, [2]],
+  [23, '玫瑰谷 玫瑰荷叶茶 20袋', '荷叶、玫瑰与决明子，饭后一杯', 'rose-tea', '36.00', '46.00', 1, '', 76, 2],
+  [24, '玫瑰鲜花饼 云南风味 6枚', '酥皮包裹玫瑰花酱馅，现烤现发', 'rose-jam', '28.00', '36.00', 6, '', 145, 2, [1]],
 ]
 
 /** The shop's goods, with the fields the goods rows of the page widgets and lists read. */
 export function demoGoods(origin: string): DemoGoods[] {
-  return goodsRows.map(([id, name, brief, picture, price, mktprice, catId, flags, buyCount]) => ({
+  return goodsRows.map(([id, name, brief, picture, price, mktprice, catId, flags, buyCount, brandId = demoBrand.id, labelIds = []]) => ({
     id,
     name,
     brief,
@@ -109,9 +162,11 @@ export function demoGoods(origin: string): DemoGoods[] {
     isRecommend: flags.includes('R'),
     isHot: flags.includes('H'),
     catId,
-    brandId: demoBrand.id,
+    brandId,
     buyCount,
     stock: 200 + ((id * 37) % 300),
+    sort: 1000 - id,
+    labelIds,
   }))
 }
 

@@ -110,3 +110,35 @@ describe('demo shop: cart lines', () => {
     })
   })
 })
+
+describe('demo shop: the cart tab', () => {
+  const list = () => call(handlers.getCartList, {}).data as Array<{ id: number; nums: number; stockNo: boolean; stockTension: boolean }>
+
+  it('lists the cart tab lines only, with their stock flags', () => {
+    const plenty = add({ productId: 101, nums: 2 }).data
+    const few = add({ productId: 103, nums: 3 }).data
+    add({ productId: 101, nums: 1, type: 2, cartType: 1 })
+    expect(list().map((l) => [l.id, l.nums, l.stockNo, l.stockTension])).toEqual([
+      [plenty, 2, false, false],
+      [few, 3, false, true],
+    ])
+    expect(call(handlers.getCartList, {}, null)).toMatchObject({ status: false, data: { needLogin: true } })
+  })
+
+  it('sets a quantity within the stock and answers the line as it now is', () => {
+    const id = add({ productId: 103, nums: 1 }).data
+    expect(call(handlers.setCartNums, { id, nums: 8 })).toMatchObject({ status: true, data: { id, nums: 8, stockTension: true } })
+    expect(call(handlers.setCartNums, { id, nums: 9 })).toMatchObject({ status: false, msg: '库存不足' })
+    expect(call(handlers.setCartNums, { id, nums: 0 })).toMatchObject({ status: false, msg: '请选择购买数量' })
+    const other = state.addMember({ mobile: '13700002222' })
+    expect(call(handlers.setCartNums, { id, nums: 2 }, state.issueToken(other))).toMatchObject({ status: false, msg: '购物车不存在该商品' })
+    expect(list()[0].nums).toBe(8)
+  })
+
+  it('removes a line of the member, once', () => {
+    const id = add({ productId: 101, nums: 1 }).data
+    expect(call(handlers.removeCart, { id })).toMatchObject({ status: true })
+    expect(call(handlers.removeCart, { id })).toMatchObject({ status: false, msg: '购物车不存在该商品' })
+    expect(list()).toEqual([])
+  })
+})

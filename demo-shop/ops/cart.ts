@@ -1,7 +1,8 @@
-// Cart lines: `addCart` in every form the app sends, and the member's cart count.
+// Cart lines: `addCart` in every form the app sends, the member's cart count, and the cart tab's
+// listing, quantities and deletions.
 
 import { ok, fail, memberOnly, type Handlers } from '../answer'
-import { cartTabLines, putLine, type LineKey } from '../data/cart'
+import { cartItemOf, cartTabLines, findLine, putLine, removeLines, type LineKey } from '../data/cart'
 import { demoProduct } from '../data/products'
 
 const whole = (v: unknown): number | null => {
@@ -37,4 +38,24 @@ export const handlers = {
   }),
 
   getCartNum: memberOnly(({ state, member }) => ok(cartTabLines(state, member.id).length, '获取成功')),
+
+  getCartList: memberOnly(({ state, member, origin }) => ok(cartTabLines(state, member.id).map((l) => cartItemOf(origin, l)), '获取成功')),
+
+  setCartNums: memberOnly(({ body, state, member, origin }) => {
+    const line = findLine(state, member.id, body.id)
+    if (!line || !cartTabLines(state, member.id).includes(line)) return fail('购物车不存在该商品')
+    const nums = whole(body.nums)
+    if (nums === null || nums < 1) return fail('请选择购买数量')
+    const product = demoProduct(origin, line.productId)!
+    if (nums > product.stock) return fail('库存不足')
+    line.nums = nums
+    return ok(cartItemOf(origin, line), '设置成功')
+  }),
+
+  removeCart: memberOnly(({ body, state, member }) => {
+    const line = findLine(state, member.id, body.id)
+    if (!line) return fail('购物车不存在该商品')
+    removeLines(state, member.id, [line.id])
+    return ok(null, '删除成功')
+  }),
 } satisfies Handlers

@@ -91,6 +91,35 @@ export interface GoodsListItem {
   [key: string]: unknown
 }
 
+/** A goods row of the goods list: a list row with its points and number of reviews. */
+export interface GoodsRow extends GoodsListItem {
+  points?: number | string
+  pointsDeduction?: number | string
+  commentsCount?: number | string
+}
+
+/** The goods list's answer. */
+export interface GoodsListData {
+  list: GoodsRow[]
+  totalPages: number
+  /** The category's name, for the title; empty when the list is no category. */
+  className?: string
+  where?: { searchName?: string }
+  brands?: Array<{ id: Id; name: string }>
+  filter?: {
+    goodsCat?: Array<{ goodsCatId: Id; name: string }>
+    labelIds?: Array<{ id: Id; name: string }>
+  }
+}
+
+/** A goods category; only two levels are shown. */
+export interface CategoryNode {
+  id: Id
+  name: string
+  imageUrl?: string
+  child?: CategoryNode[]
+}
+
 /** One goods review. */
 export interface CommentItem {
   id?: Id
@@ -164,6 +193,31 @@ export interface SolitaireLineRequest {
 
 /** Every form of `addCart`; each answers the id of the cart line that now holds the product. */
 export type AddCartRequest = AddToCartRequest | BuyNowRequest | GroupLineRequest | PinTuanLineRequest | SolitaireLineRequest
+
+/** A line of the member's cart. */
+export interface CartItem {
+  id: number
+  nums: number
+  isSelect?: boolean | number
+  /** Fewer in stock than the line holds. */
+  stockNo?: boolean
+  /** Few left in stock. */
+  stockTension?: boolean
+  products: {
+    id?: number
+    goodsId?: number
+    name: string
+    images: string
+    spesDesc: string | null
+    promotionList: Array<{ name: string }>
+    price: string | number
+    /** The part of the price payable in points. */
+    pointsDeduction: string | number
+    /** Points given per piece. */
+    points: string | number
+    stock?: number | string
+  }
+}
 
 /** Every form of `getProductInfo`. */
 export type ProductInfoRequest =

@@ -38,8 +38,11 @@ import type {
 } from './types'
 import type {
   AddCartRequest,
+  CartItem,
+  CategoryNode,
   CommentPage,
   GoodsInfo,
+  GoodsListData,
   GoodsParam,
   Id,
   Product,
@@ -101,8 +104,8 @@ export const operations = {
   // stores
   storeList: op<StoreListQuery, StoreDetail[]>(),
   // catalogue
-  categories: loose(),
-  goodsList: op<GoodsQuery, { list: unknown[]; totalPages: number; [k: string]: unknown }>(),
+  categories: op<void, CategoryNode[]>(),
+  goodsList: op<GoodsQuery, GoodsListData>(),
   goodsDetail: op<{ id: number }, GoodsInfo>(),
   goodsDetailByToken: op<{ id: number }, GoodsInfo>(),
   goodsParams: op<{ id: Id }, GoodsParam[]>(),
@@ -116,6 +119,10 @@ export const operations = {
   goodsCollection: op<{ id: Id }, unknown>(),
   /** Answers the id of the cart line that now holds the product. */
   addCart: op<AddCartRequest, number>(),
+  /** The lines of the member's cart, in the order they were put in. */
+  getCartList: op<void, CartItem[]>(),
+  /** Sets the quantity of one line of the member's cart; answers the line as it now is. */
+  setCartNums: op<{ id: Id; nums: number }, CartItem>(),
   getProductInfo: op<ProductInfoRequest, Product>(),
   // checkout
   getOrderDistributionModel: op<{ id: number | string }, DistributionModel>(),
@@ -184,6 +191,7 @@ export const operations = {
   pinTuanGoodsInfo: loose(),
   pinTuanList: loose(),
   pinTuanProductInfo: loose(),
+  /** Takes one line out of the member's cart. */
   removeCart: op<{ id: string | number }, unknown>(),
   // partner programmes and store tools
   getDistributionInfo: op<void, PartnerInfo>(),

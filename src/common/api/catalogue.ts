@@ -194,31 +194,6 @@ export interface SolitaireLineRequest {
 /** Every form of `addCart`; each answers the id of the cart line that now holds the product. */
 export type AddCartRequest = AddToCartRequest | BuyNowRequest | GroupLineRequest | PinTuanLineRequest | SolitaireLineRequest
 
-/** A line of the member's cart. */
-export interface CartItem {
-  id: number
-  nums: number
-  isSelect?: boolean | number
-  /** Fewer in stock than the line holds. */
-  stockNo?: boolean
-  /** Few left in stock. */
-  stockTension?: boolean
-  products: {
-    id?: number
-    goodsId?: number
-    name: string
-    images: string
-    spesDesc: string | null
-    promotionList: Array<{ name: string }>
-    price: string | number
-    /** The part of the price payable in points. */
-    pointsDeduction: string | number
-    /** Points given per piece. */
-    points: string | number
-    stock?: number | string
-  }
-}
-
 /** Every form of `getProductInfo`. */
 export type ProductInfoRequest =
   /** goods details: the stored token, or the empty text */

@@ -9,6 +9,7 @@ import type {
   AreaNode,
   ArticleListData,
   ArticleRecord,
+  CartItem,
   CheckoutCoupon,
   CreatedOrder,
   CreateOrderRequest,
@@ -38,7 +39,6 @@ import type {
 } from './types'
 import type {
   AddCartRequest,
-  CartItem,
   CategoryNode,
   CommentPage,
   GoodsInfo,

@@ -397,6 +397,10 @@ export interface CartItem {
   /** whether the line is part of this order (1 or true) */
   isSelect: boolean | number
   nums: number
+  /** fewer in stock than the line holds */
+  stockNo?: boolean
+  /** few left in stock */
+  stockTension?: boolean
   products: {
     id?: number
     goodsId?: number
@@ -409,6 +413,7 @@ export interface CartItem {
     pointsDeduction: string | number
     /** points given per piece */
     points: string | number
+    stock?: number | string
   }
 }
 

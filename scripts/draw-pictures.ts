@@ -89,6 +89,14 @@ pictures['common/anc.png'] = {
     <circle cx="52" cy="12" r="2.5" fill="${red}" opacity="0.7"/>`),
 }
 
+pictures['empty/cart.png'] = {
+  w: 240,
+  h: 240,
+  svg: svg(240, 240, `<circle cx="120" cy="120" r="100" fill="#f2f3f5"/>
+    <path d="M58 78 H78 L92 148 H166 L180 96 H84" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="104" cy="170" r="9" fill="#c8c9cc"/><circle cx="154" cy="170" r="9" fill="#c8c9cc"/>`),
+}
+
 // Names given on the command line draw only those pictures ("empty/data.png").
 const only = process.argv.slice(2)
 for (const name of Object.keys(pictures)) if (only.length && !only.includes(name)) delete pictures[name]

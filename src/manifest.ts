@@ -114,7 +114,6 @@ export type Route = (typeof routes)[RouteName]
  * these screens takes its route out of this list and gives it a title below.
  */
 export const notBuiltYet: readonly Route[] = [
-  routes.goodsList,
   routes.formDetail,
   routes.serviceList,
   routes.serviceDetail,
@@ -151,7 +150,8 @@ export const notBuiltYet: readonly Route[] = [
 /** The title and navigation bar of every screen file. */
 export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.home]: { title: '首页', navBar: 'none' },
-  [routes.category]: { title: '分类', navBar: 'title' },
+  // The tab draws its own bar: a search box in place of the title.
+  [routes.category]: { title: '分类', navBar: 'none' },
   [routes.zone]: { title: '玫瑰专区', navBar: 'none' },
   [routes.cart]: { title: '购物车', navBar: 'title' },
   [routes.member]: { title: '我的', navBar: 'none' },
@@ -166,6 +166,8 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.storeMap]: { title: '门店列表', navBar: 'full' },
   [routes.reward]: { title: '打赏', navBar: 'full' },
   [routes.search]: { title: '搜索', navBar: 'full' },
+  // The list retitles itself after its category, or "商品搜索".
+  [routes.goodsList]: { title: '列表', navBar: 'back' },
   [routes.articleList]: { title: '帮助中心', navBar: 'full' },
   // The details screen sets its bar to the kind of record, then to the record's title.
   [routes.articleDetail]: { title: '文章详情', navBar: 'full' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PICTURE_SIZE, pictureOrEmpty, reducedPicture } from './picture'
+import { PICTURE_SIZE, pictureOrEmpty, reducedOrEmpty, reducedPicture } from './picture'
 
 describe('picture rules', () => {
   it.each([
@@ -20,5 +20,14 @@ describe('picture rules', () => {
     ['https://img.test/a.png', 'https://img.test/a.png'],
   ])('pictureOrEmpty(%j) is %s', (src, want) => {
     expect(pictureOrEmpty(src)).toBe(want)
+  })
+
+  it.each([
+    [undefined, '/wap/static/images/common/empty-banner.png'],
+    ['null', '/wap/static/images/common/empty-banner.png'],
+    [' ', '/wap/static/images/common/empty-banner.png'],
+    ['https://img.test/a.png', `https://img.test/a.png?${PICTURE_SIZE}`],
+  ])('reducedOrEmpty(%j) is %s', (src, want) => {
+    expect(reducedOrEmpty(src)).toBe(want)
   })
 })

@@ -29,3 +29,9 @@ export function reducedPicture(src: unknown): string {
   if (path.includes('x-oss-process=')) return path
   return path + (path.includes('?') ? '&' : '?') + PICTURE_SIZE
 }
+
+/** A goods picture at the reduced size; the empty banner for none or the text "null". */
+export function reducedOrEmpty(src: unknown): string {
+  const path = typeof src === 'string' ? src.trim() : ''
+  return path && path !== 'null' ? reducedPicture(path) : appPicture(emptyBanner)
+}

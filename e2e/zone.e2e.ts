@@ -61,6 +61,10 @@ describe('search', () => {
     await expect.poll(() => path(page)).toBe('/wap/pages/category/list/list')
     expect(new URL(page.url()).searchParams.get('key')).toBe('玫瑰&精油')
     expect(await stored(page, 'search_key')).toEqual(['玫瑰&精油'])
+    // The goods list asks the back end for the term whole.
+    const [asked] = await waitForRequest(h, 'goodsList')
+    expect(JSON.parse(String(asked.body.where))).toEqual({ searchName: '玫瑰&精油' })
+    await expect.poll(() => page.locator('.page-host[data-route="/pages/category/list/list"] .van-nav-bar__title').innerText()).toBe('商品搜索')
 
     await page.goBack()
     await expect.poll(() => search(page).isVisible()).toBe(true)

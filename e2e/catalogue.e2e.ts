@@ -16,7 +16,7 @@ const cart = (page: Page) => screen(page, '/pages/index/cart/cart')
 const path = (page: Page) => new URL(page.url()).pathname
 
 /** The goods list requests, with their `where` read. */
-async function goodsLists() {
+async function goodsLists(): Promise<Array<Record<string, unknown> & { where: Record<string, unknown> }>> {
   return (await h.requests('goodsList')).map((r) => ({ ...r.body, where: JSON.parse(String(r.body.where)) as Record<string, unknown> }))
 }
 

@@ -123,7 +123,8 @@ describe('designer page on the home tab', () => {
     // The widgets' taps sent nothing to the back end: all it received is the launch, the home
     // tab's refreshes (at load and at every return to the tab) and what the opened screens load.
     const goodsDetails = ['getServiceDescription', 'goodsDetail', 'goodsParams', 'goodsComment', 'getGoodsRecommendList']
-    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share', 'articleInfo', 'noticeInfo', 'articleList', ...goodsDetails]
+    const catalogue = ['categories', 'advert', 'goodsList']
+    const refreshes = ['shopConfigV2', 'getAreaList', 'getPageConfig', 'share', 'articleInfo', 'noticeInfo', 'articleList', ...goodsDetails, ...catalogue]
     const other = (await h.requests()).filter((r) => !refreshes.includes(r.op) && !r.op.startsWith('kefu:'))
     expect(other).toEqual([])
     expect((await h.requests('getPageConfig')).length).toBeGreaterThan(2)

@@ -45,6 +45,13 @@ describe('app shell', () => {
       await page.locator('.orvane-tab-bar__item', { hasText: text }).click()
       await expect.poll(() => new URL(page.url()).pathname).toBe('/wap' + route)
       await expect.poll(() => page.locator('.orvane-tab-bar .is-active').innerText()).toBe(text)
+      // A visitor's cart offers the login; put away, it leaves the tab bar free.
+      if (text === '购物车') {
+        const dialog = page.locator(`.page-host[data-route="${route}"] .orvane-login-modal`)
+        await expect.poll(() => dialog.isVisible()).toBe(true)
+        await dialog.locator('.van-popup__close-icon').click()
+        await expect.poll(() => dialog.isVisible()).toBe(false)
+      }
     }
     await page.reload()
     await expect.poll(() => page.locator('.orvane-tab-bar .is-active').innerText()).toBe('我的')

@@ -115,9 +115,6 @@ export type Route = (typeof routes)[RouteName]
  */
 export const notBuiltYet: readonly Route[] = [
   routes.formDetail,
-  routes.serviceList,
-  routes.serviceDetail,
-  routes.couponCentre,
   routes.invitationGroup,
   routes.myCoupons,
   routes.balance,
@@ -190,6 +187,9 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.invoice]: { title: '我的发票', navBar: 'full' },
   [routes.goodsDetail]: { title: '商品详情', navBar: 'full' },
   [routes.goodsComments]: { title: '评论列表', navBar: 'full' },
+  [routes.serviceList]: { title: '服务商品', navBar: 'full' },
+  [routes.serviceDetail]: { title: '服务商品详情', navBar: 'full' },
+  [routes.couponCentre]: { title: '代金券', navBar: 'full' },
 }
 
 export interface TabItem {

@@ -59,6 +59,7 @@ import type {
   TrackEntry,
 } from './aftersales'
 import type { PayAnswer, PayCheck, PaymentMethod, PaymentRecord, PayRequest, ServiceGoods } from './payment'
+import type { CouponOffer, ServiceInfo } from './services'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -148,10 +149,12 @@ export const operations = {
   paymentInfo: op<{ id: string | number }, PaymentRecord>(),
   getOpenId: op<{ code: string; scope: 2; state: string }, { openid: string }>(),
   // service goods and coupons
-  getServicelist: paged(),
-  getServiceDetail: op<{ id: number }, ServiceGoods>(),
-  addServiceOrder: loose(),
-  couponList: paged(),
+  getServicelist: op<{ page: number; limit: number }, { list: ServiceInfo[]; count: number }>(),
+  getServiceDetail: op<{ id: Id }, ServiceInfo>(),
+  /** answers the new service order's id */
+  addServiceOrder: op<{ id: Id }, string | number>(),
+  /** `code` is the number of offers in all */
+  couponList: op<{ page: number; limit: number }, CouponOffer[] | null>(),
   // member centre
   getOrderStatusSum: op<{ ids: string; isAfterSale: boolean }, OrderStatusSum>(),
   isStoreUser: op<void, boolean>(),

@@ -1,6 +1,8 @@
 // The records of the payment operations: what is to be paid, the methods, starting a payment and its
 // outcome.
 
+import type { ServiceInfo } from './services'
+
 /** `paymentsCheckpay`: what a goods order (or several settled together) costs. */
 export interface PayCheck {
   /** the amount to pay, as the back end writes it */
@@ -73,9 +75,4 @@ export interface PaymentRecord {
 }
 
 /** A service goods record as the pay screen reads it. */
-export interface ServiceGoods {
-  id?: number
-  title?: string
-  money?: string | number
-  [key: string]: unknown
-}
+export type ServiceGoods = Partial<Pick<ServiceInfo, 'id' | 'title' | 'money'>>

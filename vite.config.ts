@@ -5,16 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFiles } from './scripts/static-files'
+import { iconFont } from './scripts/icon-font'
 import { existsSync } from 'node:fs'
-
-// The icon font is embedded in Vant's CSS; its fallback on an outside host is never to be fetched.
-const localIconFont = {
-  name: 'local-icon-font',
-  transform(code: string, id: string) {
-    if (!id.includes('vant/es/icon/index.css')) return null
-    return { code: code.replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/g, ''), map: null }
-  },
-}
 
 // Shared components are used by tag: <orvane-login-modal> is src/components/orvaneLoginModal/orvaneLoginModal.vue.
 const componentsDir = fileURLToPath(new URL('./src/components', import.meta.url))
@@ -30,7 +22,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     vue(),
-    localIconFont,
+    iconFont(),
     // Vant components are imported one by one, so a screen pays only for what it draws.
     Components({ resolvers: [VantResolver(), orvaneResolver], dts: 'src/components.d.ts', dirs: [] }),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
@@ -46,7 +38,7 @@ export default defineConfig({
   build: { outDir: process.env.APP_DIST ?? 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -3,10 +3,12 @@
 // - timers still pending when a file ends are cleared. Some of the control kit's components start
 //   timers that no unmount cancels; firing after the test environment is gone, they would fail the run;
 // - happy-dom reports every frame in parsed markup as a frame it may not load (no browser loads frames
-//   of a parsed, inert document); that report is no fault of the code under test.
+//   of a parsed, inert document); that report is no fault of the code under test;
+// - an icon that the shipped icon font would lack fails the test that draws it.
 
 import { afterAll, afterEach } from 'vitest'
 import { config, type VueWrapper } from '@vue/test-utils'
+import './iconGuard'
 
 const mounted: VueWrapper[] = []
 config.plugins.VueWrapper.install((wrapper) => {

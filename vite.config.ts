@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFiles } from './scripts/static-files'
 import { iconFont } from './scripts/icon-font'
+import { preloadScreen } from './scripts/preload-screen'
 import { existsSync } from 'node:fs'
 
 // Shared components are used by tag: <orvane-login-modal> is src/components/orvaneLoginModal/orvaneLoginModal.vue.
@@ -26,6 +27,8 @@ export default defineConfig({
     // Vant components are imported one by one, so a screen pays only for what it draws.
     Components({ resolvers: [VantResolver(), orvaneResolver], dts: 'src/components.d.ts', dirs: [] }),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    // The home tab is the first screen.
+    preloadScreen('src/pages/index/default/default.vue'),
   ],
   // While developing, the back end is the demo shop (or DEV_BACKEND) on its own port.
   server: {
@@ -34,6 +37,8 @@ export default defineConfig({
       ['/api', '/static', '/kefu'].map((path) => [path, { target: process.env.DEV_BACKEND ?? 'http://127.0.0.1:8080', changeOrigin: true, ws: path === '/kefu' }]),
     ),
   },
+  // Every component is written with <script setup>: Vue's options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: process.env.APP_DIST ?? 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

@@ -38,7 +38,8 @@ function suite(title: string, args: string[], file: string) {
 if (!run('type check', 'npx', ['vue-tsc', '--noEmit'])) broken = true
 suite('unit and component tests', [], 'unit.json')
 if (run('build', 'npx', ['vite', 'build'])) {
-  run('size of the first screen', 'npx', ['tsx', 'scripts/size.ts'])
+  // The first screen stays within its size budget.
+  if (!run('size of the first screen', 'npx', ['tsx', 'scripts/size.ts'])) broken = true
   suite('end-to-end tests in Chromium', ['-c', 'vitest.e2e.config.ts'], 'e2e.json')
 } else broken = true
 

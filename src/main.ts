@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { usePageStack } from '@/runtime'
+import { afterFirstScreen, prefetchScreens, usePageStack } from '@/runtime'
+import { tabBar } from '@/manifest'
 import { globalConstVars, brinTheme } from '@/common/constants'
 import { installNavigation } from '@/common/navigation'
 import { upload } from '@/common/upload'
@@ -36,3 +37,5 @@ installApi(app)
 // 8. open the first screen and mount
 usePageStack().start()
 app.mount('#app')
+// 9. once the first screen is complete, the other tabs' code, so that a tap on a tab only draws
+afterFirstScreen(() => prefetchScreens(tabBar.list.map((t) => t.route)))

@@ -4,11 +4,13 @@
 //   timers that no unmount cancels; firing after the test environment is gone, they would fail the run;
 // - happy-dom reports every frame in parsed markup as a frame it may not load (no browser loads frames
 //   of a parsed, inert document); that report is no fault of the code under test;
-// - an icon that the shipped icon font would lack fails the test that draws it.
+// - an icon that the shipped icon font would lack fails the test that draws it;
+// - what waits to come into view counts as in view (viewport.ts).
 
 import { afterAll, afterEach } from 'vitest'
 import { config, type VueWrapper } from '@vue/test-utils'
 import './iconGuard'
+import './viewport'
 
 const mounted: VueWrapper[] = []
 config.plugins.VueWrapper.install((wrapper) => {

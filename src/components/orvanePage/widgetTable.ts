@@ -1,37 +1,92 @@
-// Which widget draws a page item: the one table from `widgetCode` to component. Each widget is its own
-// chunk, so a page loads only the widgets its layout uses. A code missing here draws nothing.
+// Which widget draws a page item: the one table from `widgetCode` to widget. A code missing here draws
+// nothing. The small widgets that usually open a page (pictures, links, notices, coupons, the flash sale)
+// come with the renderer, so the first screen draws as soon as its layout arrives; the others (goods,
+// goods tabs, team buying, services, articles, rich text, video) are chunks of their own, fetched when
+// their item is about to be seen.
 
-import { defineAsyncComponent, type Component } from 'vue'
+import { markRaw, shallowRef, type Component } from 'vue'
+import orvaneimgSlide from './widgets/orvaneimgSlide.vue'
+import orvanesearch from './widgets/orvanesearch.vue'
+import orvanenotice from './widgets/orvanenotice.vue'
+import orvanecoupon from './widgets/orvanecoupon.vue'
+import orvaneblank from './widgets/orvaneblank.vue'
+import orvaneimgWindow from './widgets/orvaneimgWindow.vue'
+import orvaneimgSingle from './widgets/orvaneimgSingle.vue'
+import orvanenavBar from './widgets/orvanenavBar.vue'
+import orvanerecord from './widgets/orvanerecord.vue'
+import orvanetabbar from './widgets/orvanetabbar.vue'
+import orvaneadpop from './widgets/orvaneadpop.vue'
+import orvanegroupPurchase from './widgets/orvanegroupPurchase.vue'
 
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+export interface Widget {
+  /** The component, once its code is here. */
+  readonly component: Component | null
+  /** The last attempt to fetch its code failed (no network); the next `load` tries again. */
+  readonly failed: boolean
+  /** Fetches its code, once however often it is asked at the same time; never rejects. */
+  load(): Promise<void>
+}
 
-export const widgetTable: Readonly<Record<string, Component>> = Object.freeze({
-  imgSlide: lazy(() => import('./widgets/orvaneimgSlide.vue')),
+const bundled = (component: Component): Widget => ({ component: markRaw(component), failed: false, load: () => Promise.resolve() })
+
+export function onDemand(fetch: () => Promise<{ default: Component }>): Widget {
+  const component = shallowRef<Component | null>(null)
+  const failed = shallowRef(false)
+  let pending: Promise<void> | null = null
+  return {
+    get component() {
+      return component.value
+    },
+    get failed() {
+      return failed.value
+    },
+    load() {
+      if (this.component) return Promise.resolve()
+      pending ??= fetch()
+        .then(
+          (m) => {
+            component.value = markRaw(m.default)
+            failed.value = false
+          },
+          () => {
+            failed.value = true
+          },
+        )
+        .finally(() => (pending = null))
+      return pending
+    },
+  }
+}
+
+const imgSlide = bundled(orvaneimgSlide)
+
+export const widgetTable: Readonly<Record<string, Widget>> = Object.freeze({
+  imgSlide,
   // The top carousel is the carousel; its entries' `bg` pictures fill the band behind the slides.
-  topImgSlide: lazy(() => import('./widgets/orvaneimgSlide.vue')),
-  search: lazy(() => import('./widgets/orvanesearch.vue')),
-  notice: lazy(() => import('./widgets/orvanenotice.vue')),
-  coupon: lazy(() => import('./widgets/orvanecoupon.vue')),
-  blank: lazy(() => import('./widgets/orvaneblank.vue')),
-  textarea: lazy(() => import('./widgets/orvanetextarea.vue')),
-  video: lazy(() => import('./widgets/orvanevideo.vue')),
-  imgWindow: lazy(() => import('./widgets/orvaneimgWindow.vue')),
-  imgSingle: lazy(() => import('./widgets/orvaneimgSingle.vue')),
-  goods: lazy(() => import('./widgets/orvanegoods.vue')),
-  goodTabBar: lazy(() => import('./widgets/orvanegoodTabBar.vue')),
-  article: lazy(() => import('./widgets/orvanearticle.vue')),
-  articleClassify: lazy(() => import('./widgets/orvanearticleClassify.vue')),
-  navBar: lazy(() => import('./widgets/orvanenavBar.vue')),
-  groupPurchase: lazy(() => import('./widgets/orvanegroupPurchase.vue')),
-  record: lazy(() => import('./widgets/orvanerecord.vue')),
-  pinTuan: lazy(() => import('./widgets/orvanepinTuan.vue')),
-  service: lazy(() => import('./widgets/orvaneservice.vue')),
-  tabbar: lazy(() => import('./widgets/orvanetabbar.vue')),
-  adpop: lazy(() => import('./widgets/orvaneadpop.vue')),
+  topImgSlide: imgSlide,
+  search: bundled(orvanesearch),
+  notice: bundled(orvanenotice),
+  coupon: bundled(orvanecoupon),
+  blank: bundled(orvaneblank),
+  textarea: onDemand(() => import('./widgets/orvanetextarea.vue')),
+  video: onDemand(() => import('./widgets/orvanevideo.vue')),
+  imgWindow: bundled(orvaneimgWindow),
+  imgSingle: bundled(orvaneimgSingle),
+  goods: onDemand(() => import('./widgets/orvanegoods.vue')),
+  goodTabBar: onDemand(() => import('./widgets/orvanegoodTabBar.vue')),
+  article: onDemand(() => import('./widgets/orvanearticle.vue')),
+  articleClassify: onDemand(() => import('./widgets/orvanearticleClassify.vue')),
+  navBar: bundled(orvanenavBar),
+  groupPurchase: bundled(orvanegroupPurchase),
+  record: bundled(orvanerecord),
+  pinTuan: onDemand(() => import('./widgets/orvanepinTuan.vue')),
+  service: onDemand(() => import('./widgets/orvaneservice.vue')),
+  tabbar: bundled(orvanetabbar),
+  adpop: bundled(orvaneadpop),
 })
 
 /** The widget of a page item, or null for an item this app does not draw. */
-export function widgetOf(item: unknown): Component | null {
+export function widgetOf(item: unknown): Widget | null {
   if (!item || typeof item !== 'object') return null
   const code = (item as { widgetCode?: unknown }).widgetCode
   if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(widgetTable, code)) return null

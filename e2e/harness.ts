@@ -1,7 +1,7 @@
 // One demo shop and one Chromium per test file; each test gets a fresh phone-sized page.
 
 import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startDemoShop, type DemoShop } from '../demo-shop/server'
 import type { RecordedRequest } from '../demo-shop/state'
 import { findChromium } from './chromium'
@@ -105,4 +105,23 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(k)
     return raw === null ? null : JSON.parse(raw)
   }, key)
+}
+
+/**
+ * Scrolls to each designer-page widget of `host` (a screen) that still waits to draw, until all have
+ * drawn, as a shopper reading the whole page would: widgets below the first screen draw only as they
+ * come near.
+ */
+export async function readWholePage(host: Locator): Promise<void> {
+  for (;;) {
+    const index = await host.locator('.orvane-page__item[data-pending]').evaluateAll((els) => els[0]?.getAttribute('data-index') ?? null)
+    if (index === null) return
+    const item = host.locator(`.orvane-page__item[data-index="${index}"]`).first()
+    await item.scrollIntoViewIfNeeded()
+    const end = Date.now() + 15000
+    while ((await item.getAttribute('data-pending')) !== null) {
+      if (Date.now() > end) throw new Error(`the widget ${index} did not draw once scrolled to`)
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForRequest, type Harness } from './harness'
+import { readWholePage, startHarness, waitForRequest, type Harness } from './harness'
 import { demoGoods } from '../demo-shop/data/catalogue'
 import { advertsOf, pageLayout } from '../demo-shop/data/layouts'
 
@@ -53,7 +53,9 @@ describe('designer page on the home tab', () => {
   it('draws every widget kind of the "mobile_home" layout from the shop\'s own pictures', async () => {
     const page = await openHome()
     expect(new Set(await drawnKinds(page))).toEqual(new Set(kinds))
-    // Every block has something drawn; the purchase notice floats in by itself.
+    // Every block has something drawn once scrolled to; the purchase notice floats in by itself.
+    await readWholePage(home(page))
+    await page.evaluate(() => window.scrollTo(0, 0))
     for (const kind of kinds.filter((k) => k !== 'record' && k !== 'adpop')) {
       const item = home(page).locator(`.orvane-page__item[data-widget="${kind}"]`).first()
       expect((await item.boundingBox())?.height ?? 0, kind).toBeGreaterThan(0)
@@ -93,6 +95,8 @@ describe('designer page on the home tab', () => {
     await expect.poll(() => page.locator('.orvane-adpop__img').isVisible()).toBe(false)
 
     const goods = demoGoods('').find((g) => g.id === 6)!
+    // Below the first screen, a widget draws as the shopper scrolls to it.
+    await home(page).locator('[data-widget="goods"]').first().scrollIntoViewIfNeeded()
     await home(page).locator('[data-widget="goods"]').first().getByText(goods.name).click()
     await expect.poll(() => where(page)).toBe('/wap/pages/goods/goodDetails/goodDetails?id=6')
     await expect.poll(() => page.locator('.page-host[data-route="/pages/goods/goodDetails/goodDetails"] .goods-title__name').innerText()).toContain(goods.name)

@@ -1,8 +1,9 @@
 // Which widget draws a page item: the one table from `widgetCode` to widget. A code missing here draws
-// nothing. The small widgets that usually open a page (pictures, links, notices, coupons, the flash sale)
-// come with the renderer, so the first screen draws as soon as its layout arrives; the others (goods,
-// goods tabs, team buying, services, articles, rich text, video) are chunks of their own, fetched when
-// their item is about to be seen.
+// nothing. The small widgets that usually open a page (search box, carousel, notice, navigation grid,
+// links, coupons, gaps, the flash sale, the floating ones) come with the renderer, so the first screen
+// draws as soon as its layout arrives; the others (picture windows and single pictures, goods, goods tabs,
+// team buying, services, articles, rich text, video) are chunks of their own, fetched when their item is
+// about to be seen.
 
 import { markRaw, shallowRef, type Component } from 'vue'
 import orvaneimgSlide from './widgets/orvaneimgSlide.vue'
@@ -10,8 +11,6 @@ import orvanesearch from './widgets/orvanesearch.vue'
 import orvanenotice from './widgets/orvanenotice.vue'
 import orvanecoupon from './widgets/orvanecoupon.vue'
 import orvaneblank from './widgets/orvaneblank.vue'
-import orvaneimgWindow from './widgets/orvaneimgWindow.vue'
-import orvaneimgSingle from './widgets/orvaneimgSingle.vue'
 import orvanenavBar from './widgets/orvanenavBar.vue'
 import orvanerecord from './widgets/orvanerecord.vue'
 import orvanetabbar from './widgets/orvanetabbar.vue'
@@ -70,8 +69,8 @@ export const widgetTable: Readonly<Record<string, Widget>> = Object.freeze({
   blank: bundled(orvaneblank),
   textarea: onDemand(() => import('./widgets/orvanetextarea.vue')),
   video: onDemand(() => import('./widgets/orvanevideo.vue')),
-  imgWindow: bundled(orvaneimgWindow),
-  imgSingle: bundled(orvaneimgSingle),
+  imgWindow: onDemand(() => import('./widgets/orvaneimgWindow.vue')),
+  imgSingle: onDemand(() => import('./widgets/orvaneimgSingle.vue')),
   goods: onDemand(() => import('./widgets/orvanegoods.vue')),
   goodTabBar: onDemand(() => import('./widgets/orvanegoodTabBar.vue')),
   article: onDemand(() => import('./widgets/orvanearticle.vue')),

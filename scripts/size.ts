@@ -56,8 +56,10 @@ for (const item of reached) {
 
 let js = 0
 let css = 0
+const sizes = new Map<string, number>()
 for (const f of files) {
   const size = gzipSync(readFileSync(join(dist, f))).length
+  sizes.set(f, size)
   if (f.endsWith('.css')) css += size
   else js += size
 }
@@ -69,6 +71,8 @@ console.log(
     `; budget ${BUDGET_KB} kB`,
 )
 if (total > BUDGET_KB * 1024) {
-  console.error(`the first screen is over its budget of ${BUDGET_KB} kB: it must load less`)
+  console.error(`the first screen is over its budget of ${BUDGET_KB} kB: it must load less. Its largest files:`)
+  for (const [f, n] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.error(`  ${kb(n).padStart(8)}  ${f}  (${byFile.get(f) ?? 'style'})`)
+  console.error('Code that only a later screen needs belongs in that screen, not in a module the entry or the home tab imports.')
   process.exit(1)
 }

@@ -39,6 +39,8 @@ describe('service goods', () => {
     const page = await h.open('/wap/', { storage: { userToken: token } })
     await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
     await page.locator('.orvane-adpop__close').click()
+    // The block lies below the first screen: it draws as the shopper scrolls to it.
+    await screen(page, homeRoute).locator('.orvane-page__item[data-widget="service"]').scrollIntoViewIfNeeded()
     await screen(page, homeRoute).locator('.orvane-page__item[data-widget="service"] .orvane-section').click()
 
     await expect.poll(() => path(page)).toBe('/wap' + listRoute)

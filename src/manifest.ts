@@ -83,6 +83,8 @@ export const routes = {
   expressDelivery: '/pages/member/order/expressDelivery/expressDelivery',
   serviceOrderDetail: '/pages/member/serviceOrder/details/details',
   serviceOrders: '/pages/member/serviceOrder/index/index',
+  points: '/pages/member/integral/index',
+  history: '/pages/member/history/index',
   // promotions
   seckillList: '/pages/activity/seckill/list/list',
   seckillDetail: '/pages/activity/seckill/seckillDetails/seckillDetails',
@@ -116,15 +118,11 @@ export type Route = (typeof routes)[RouteName]
 export const notBuiltYet: readonly Route[] = [
   routes.formDetail,
   routes.invitationGroup,
-  routes.myCoupons,
   routes.balance,
   routes.balanceDetails,
-  routes.collection,
   routes.invite,
   routes.settings,
   routes.profile,
-  routes.serviceOrderDetail,
-  routes.serviceOrders,
   routes.seckillList,
   routes.seckillDetail,
   routes.groupBuyingDetail,
@@ -190,6 +188,12 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.serviceList]: { title: '服务商品', navBar: 'full' },
   [routes.serviceDetail]: { title: '服务商品详情', navBar: 'full' },
   [routes.couponCentre]: { title: '代金券', navBar: 'full' },
+  [routes.serviceOrders]: { title: '我购买的服务', navBar: 'full' },
+  [routes.serviceOrderDetail]: { title: '服务核销码', navBar: 'full' },
+  [routes.myCoupons]: { title: '我的代金券', navBar: 'full' },
+  [routes.points]: { title: '我的积分', navBar: 'full' },
+  [routes.collection]: { title: '收藏商品', navBar: 'full' },
+  [routes.history]: { title: '我的足迹', navBar: 'full' },
 }
 
 export interface TabItem {

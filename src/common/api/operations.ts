@@ -60,6 +60,15 @@ import type {
 } from './aftersales'
 import type { PayAnswer, PayCheck, PaymentMethod, PaymentRecord, PayRequest, ServiceGoods } from './payment'
 import type { CouponOffer, ServiceInfo } from './services'
+import type {
+  BoughtService,
+  BrowsingRow,
+  CouponDisplay,
+  FavouriteRow,
+  MemberCouponPage,
+  PointLogRow,
+  ServiceTicketPage,
+} from './memberLists'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -173,11 +182,17 @@ export const operations = {
   sendShip: op<SendShipRequest, unknown>(),
   /** The member's invoices, newest first; with `id` only that invoice. */
   invoiceList: op<{ page: number; limit: number; id?: string }, { list: InvoiceRecord[]; count: number }>(),
-  getUserServicesPageList: paged(),
-  getServicesTickets: paged(),
-  userCoupon: paged(),
-  pointLog: paged(),
-  goodsCollectionList: paged(),
+  getUserServicesPageList: op<{ page: number; limit: number }, { list: BoughtService[]; count: number }>(),
+  /** One service order's tickets (`id`: the service order), with the order's head. */
+  getServicesTickets: op<{ id: Id; page: number; limit: number }, ServiceTicketPage>(),
+  userCoupon: op<{ page: number; limit: number; display: CouponDisplay }, MemberCouponPage>(),
+  /** The rows are the answer's data; `otherData.totalPages` counts the pages. */
+  pointLog: op<PageQuery, PointLogRow[]>(),
+  goodsCollectionList: op<{ page: number; limit: number }, { list: FavouriteRow[]; count: number }>(),
+  /** The goods the member looked at, the latest view first, each goods once. */
+  goodsBrowsingList: op<{ page: number; limit: number }, { list: BrowsingRow[]; count: number }>(),
+  /** Takes one entry (by its own id) out of the browsing history. */
+  removeGoodsBrowsing: op<{ id: Id }, unknown>(),
   getBalanceList: paged(),
   cashList: paged(),
   tranPrice: loose(),

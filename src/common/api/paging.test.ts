@@ -106,4 +106,57 @@ describe('usePagedList', () => {
     expect([list.list.value.length, list.page.value, list.status.value]).toEqual([0, 1, 'loadmore'])
     expect(rt.toasts()).toEqual([])
   })
+
+  describe('next page from the rows held', () => {
+    // A back end holding rows 1..n, ten a page; a removal shifts every later row up by one.
+    function shop(n: number) {
+      let rows = Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+      const asked: number[] = []
+      const fetch = async (page: number) => {
+        asked.push(page)
+        return { status: true, msg: '', data: { list: rows.slice((page - 1) * 10, page * 10), count: rows.length } }
+      }
+      const remove = (id: number) => (rows = rows.filter((r) => r.id !== id))
+      return { fetch, remove, asked }
+    }
+
+    it('after a removal asks the page where the held rows end, skipping no row that moved up', async () => {
+      const s = shop(23)
+      const list = usePagedList<{ id: number }>({ form: 'ListCountPage', fromHeld: { limit: 10, key: 'id' }, fetch: s.fetch })
+      await list.reload()
+      s.remove(3)
+      list.list.value = list.list.value.filter((r) => r.id !== 3)
+      await list.loadMore()
+      // Page 1 again: row 11 moved up into it; the nine rows held are not added twice.
+      expect(list.list.value.map((r) => r.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11])
+      expect(list.status.value).toBe('loadmore')
+      await list.loadMore()
+      await list.loadMore()
+      expect(s.asked).toEqual([1, 1, 2, 3])
+      expect(list.list.value.map((r) => r.id)).toEqual([...Array.from({ length: 23 }, (_, i) => i + 1)].filter((id) => id !== 3))
+      expect(list.status.value).toBe('nomore')
+    })
+
+    it('without removals pages as usual', async () => {
+      const s = shop(12)
+      const list = usePagedList<{ id: number }>({ form: 'ListCountPage', fromHeld: { limit: 10, key: 'id' }, fetch: s.fetch })
+      await list.reload()
+      await list.loadMore()
+      await list.loadMore()
+      expect(s.asked).toEqual([1, 2])
+      expect([list.list.value.length, list.status.value]).toEqual([12, 'nomore'])
+    })
+  })
+
+  it('drops a successful answer that the list does not accept, and stays loading', async () => {
+    const list = usePagedList<{ id: number }>({
+      form: 'ListCountPage',
+      accepts: (answer, page) => (answer.data as { page: number }).page >= page,
+      fetch: async () => ({ status: true, msg: '', data: { list: rows(3), count: 3, page: 0 } }),
+    })
+    await list.reload()
+    expect([list.list.value.length, list.status.value, list.loading.value, list.answered.value]).toEqual([0, 'loading', false, false])
+    await list.loadMore()
+    expect(list.list.value).toEqual([])
+  })
 })

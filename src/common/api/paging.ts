@@ -79,6 +79,17 @@ export interface PagedListOptions {
   onFail?: FailChoice
   /** Shows the failed answer's msg in a short notice (the default). */
   toastOnFail?: boolean
+  /**
+   * For lists whose rows the screen takes out (a removed favourite): the next page is reckoned from
+   * the rows held (rows held / `limit` + 1), and a row already held (same `key`) is not added again.
+   * A row that moved up into an earlier page after a removal is then not skipped.
+   */
+  fromHeld?: { limit: number; key: string }
+  /**
+   * Whether a successful answer belongs to the list as it is now (an echo of the filter it was asked
+   * with). An answer refused here is dropped and changes nothing; the footer stays "loading".
+   */
+  accepts?(answer: ApiAnswer<unknown>, page: number): boolean
 }
 
 export interface PagedList<T> {
@@ -117,13 +128,18 @@ export function usePagedList<T = unknown>(opts: PagedListOptions): PagedList<T> 
     if (loading.value) return
     if (status.value !== 'loadmore' && !(failed && opts.onFail === 'retry')) return
     const mine = generation
-    const asked = page.value
+    const held = opts.fromHeld
+    const asked = held ? Math.floor(list.value.length / held.limit) + 1 : page.value
     status.value = 'loading'
     loading.value = true
     failed = false
     const answer = await opts.fetch(asked)
     // An answer to a request made before the last filter change belongs to another list.
     if (mine !== generation) return
+    if (opts.accepts && isSuccess(answer) && !opts.accepts(answer, asked)) {
+      loading.value = false
+      return
+    }
     loading.value = false
     answered.value = true
     lastAnswer.value = answer
@@ -139,9 +155,22 @@ export function usePagedList<T = unknown>(opts: PagedListOptions): PagedList<T> 
       status.value = opts.onFail === 'loadmore' ? 'loadmore' : 'loading'
       return
     }
-    list.value = [...list.value, ...reading.rows]
-    if (reading.more) {
-      page.value = asked + 1
+    let more = reading.more
+    if (held) {
+      const idOf = (row: T) => (row && typeof row === 'object' ? (row as Record<string, unknown>)[held.key] : undefined)
+      const ids = new Set(list.value.map(idOf))
+      const fresh = reading.rows.filter((row) => idOf(row) === undefined || !ids.has(idOf(row)))
+      // An answer that adds nothing leaves the rows as they are, so the footer's watch does not ask again.
+      if (fresh.length) list.value = [...list.value, ...fresh]
+      if (opts.form === 'ListCountPage' || opts.form === 'CodeCountPage') {
+        const count = opts.form === 'ListCountPage' ? record(answer.data).count : answer.code
+        more = asNumber(count) > list.value.length
+      }
+    } else {
+      list.value = [...list.value, ...reading.rows]
+    }
+    if (more) {
+      page.value = held ? Math.floor(list.value.length / held.limit) + 1 : asked + 1
       status.value = 'loadmore'
     } else {
       status.value = 'nomore'

@@ -7,11 +7,13 @@
 //
 // Ticket states: 0 usable, 1 expired, 2 void, 3 redeemed. The demo member starts with three orders:
 // one of twelve tickets in every state and form of validity, one partly used, one used up whose
-// stored picture is the text "null".
+// stored picture is the text "null". A service order paid through the pay screen joins the member's
+// list with its package's tickets, all usable.
 
 import type { DemoState } from '../state'
 import { demoServices } from './catalogue'
 import { demoMemberMobile } from './orders'
+import { serviceOrdersOf } from './services'
 import { demoStores } from './stores'
 
 export type TicketStatus = 0 | 1 | 2 | 3
@@ -94,7 +96,33 @@ function seed(state: DemoState): DemoBoughtService[] {
   ]
 }
 
-const book = (state: DemoState) => state.slice('services.bought', () => seed(state))
+const seeded = (state: DemoState) => state.slice('services.bought', () => ({ orders: seed(state), paid: new Set<string>() }))
+
+/** Every bought service, with the service orders paid since the last look. */
+function book(state: DemoState): DemoBoughtService[] {
+  const b = seeded(state)
+  const members = new Set(state.members.map((m) => m.id))
+  for (const memberId of members) {
+    for (const o of serviceOrdersOf(state, memberId)) {
+      if (o.payStatus !== 2 || b.paid.has(o.orderId)) continue
+      b.paid.add(o.orderId)
+      const service = demoServices('').find((s) => s.id === o.serviceId)
+      // A package names its number of tickets; three where it does not.
+      const count = Number((service as Partial<{ ticketNumber: number }> | undefined)?.ticketNumber) || 3
+      const n = 100 + b.paid.size
+      b.orders.push({
+        serviceOrderId: o.orderId,
+        memberId,
+        serviceId: o.serviceId,
+        payTime: o.createTime,
+        allowedMemberships: ['普通会员', '银卡会员', '金卡会员'],
+        consumableStores: demoStores.slice(0, 2).map((s) => s.storeName),
+        tickets: Array.from({ length: count }, (_, i) => ({ redeemCode: codeOf(n, i + 1), validityType: 1, validityStartTime: '', validityEndTime: '', status: 0 })),
+      })
+    }
+  }
+  return b.orders
+}
 
 export const boughtServicesOf = (state: DemoState, memberId: number): DemoBoughtService[] =>
   book(state)

@@ -1,5 +1,6 @@
 // The goods each member keeps as favourites and the goods they looked at, newest first. Each favourite
-// and each history entry has an id of its own; the demo member starts with every goods as a favourite.
+// and each history entry has an id of its own; the demo member starts with the
+// first twelve goods as favourites.
 
 import type { DemoState } from '../state'
 import { demoGoods } from './catalogue'
@@ -28,7 +29,7 @@ const favourites = (state: DemoState) =>
     if (member) {
       // Added one after another, an hour apart: the goods with the highest id is the newest favourite.
       const t0 = Date.now()
-      const ids = demoGoods('').map((g) => g.id)
+      const ids = demoGoods('').slice(0, 12).map((g) => g.id)
       book.rows.set(member.id, ids.map((goodsId, i) => ({ id: i + 1, goodsId, at: t0 - (ids.length - i) * 5 * hour })).reverse())
       book.next = ids.length + 1
     }

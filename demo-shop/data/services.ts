@@ -6,6 +6,7 @@
 //   addServiceOrder(state, memberId, serviceId)    an unpaid order at the package's price (null: no such package)
 //   findServiceOrder(state, orderId, memberId?)
 //   markServiceOrderPaid(state, orderId)
+//   serviceOrdersOf(state, memberId)              the member's orders, the latest first
 
 import type { ServiceInfo } from '../../src/common/api/services'
 import type { DemoState } from '../state'
@@ -98,3 +99,5 @@ export function markServiceOrderPaid(state: DemoState, orderId: string): boolean
   o.payStatus = 2
   return true
 }
+
+export const serviceOrdersOf = (state: DemoState, memberId: number) => book(state).orders.filter((o) => o.memberId === memberId)

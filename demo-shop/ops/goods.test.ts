@@ -68,7 +68,7 @@ describe('demo shop: goods details', () => {
   })
 
   it('toggles a member’s favourite, which the goods record then shows, and records views', () => {
-    // The demo member starts with every goods as a favourite; a new member with none.
+    // The demo member starts with favourites; a new member with none.
     const fresh = state.issueToken(state.addMember({ mobile: '13900139000' }))
     expect(call(handlers.goodsCollection, { id: 2 })).toMatchObject({ status: false, data: { needLogin: true } })
     expect(call(handlers.goodsCollection, { id: 2 }, fresh)).toMatchObject({ status: true, msg: '收藏成功' })

@@ -4,6 +4,7 @@ import type { Handler } from '../answer'
 import type { ApiAnswer } from '@/common/api/types'
 import type { BoughtService, BrowsingRow, FavouriteRow, MemberCoupon, PointLogRow, ServiceTicket } from '@/common/api/memberLists'
 import { ticketByRedeemCode } from '../data/boughtServices'
+import { addServiceOrder, markServiceOrderPaid } from '../data/services'
 import { handlers as bought } from './boughtServices'
 import { handlers as coupons } from './memberCoupon'
 import { handlers as coupon } from './coupon'
@@ -48,6 +49,18 @@ describe('demo shop: bought services and tickets', () => {
     expect(ticketByRedeemCode(state, tickets[4].redeemCode)?.ticket).toMatchObject({ status: tickets[4].status })
     // Another member cannot read the order.
     expect(call(bought.getServicesTickets, { id: first.serviceOrderId, page: 1, limit: 10 }, other)).toMatchObject({ status: false })
+  })
+
+  it('lists a service order once it is paid, on top, with its tickets usable', () => {
+    const order = addServiceOrder(state, state.memberOfToken(other)!.id, 2)!
+    const list = () => call<Paged<BoughtService>>(bought.getUserServicesPageList, { page: 1, limit: 10 }, other).data.list
+    expect(list()).toEqual([])
+    markServiceOrderPaid(state, order.orderId)
+    expect(list().map((r) => [r.serviceOrderId, r.statusStr, r.service?.title])).toEqual([[order.orderId, '使用中', '手作玫瑰香皂体验课']])
+    const tickets = call<Paged<ServiceTicket>>(bought.getServicesTickets, { id: order.orderId, page: 1, limit: 10 }, other).data
+    expect(tickets.list.length).toBeGreaterThan(0)
+    expect(tickets.list.every((t) => t.status === 0)).toBe(true)
+    expect(list()).toHaveLength(1)
   })
 })
 

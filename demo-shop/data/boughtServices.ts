@@ -8,13 +8,12 @@
 // Ticket states: 0 usable, 1 expired, 2 void, 3 redeemed. The demo member starts with three orders:
 // one of twelve tickets in every state and form of validity, one partly used, one used up whose
 // stored picture is the text "null". A service order paid through the pay screen joins the member's
-// list with its package's tickets, all usable.
+// list with its package's tickets, all usable within the package's validity. What a package is (its
+// title, levels, stores) is the shop's service goods record.
 
 import type { DemoState } from '../state'
-import { demoServices } from './catalogue'
 import { demoMemberMobile } from './orders'
-import { serviceOrdersOf } from './services'
-import { demoStores } from './stores'
+import { findService, serviceOrdersOf } from './services'
 
 export type TicketStatus = 0 | 1 | 2 | 3
 
@@ -36,8 +35,6 @@ export interface DemoBoughtService {
   payTime: number
   /** the picture stored with the order, in place of the goods' own */
   thumbnail?: string
-  allowedMemberships: string[]
-  consumableStores: string[]
   tickets: DemoTicket[]
 }
 
@@ -60,8 +57,6 @@ function seed(state: DemoState): DemoBoughtService[] {
   const member = state.memberByMobile(demoMemberMobile)
   if (!member) return []
   const now = Math.floor(Date.now() / 1000)
-  const services = demoServices('')
-  const stores = demoStores.map((s) => s.storeName)
   const period = (fromDays: number, toDays: number) => ({ validityStartTime: dateText(now + fromDays * day), validityEndTime: dateText(now + toDays * day) })
   type Form = Omit<DemoTicket, 'redeemCode'>
   const open: Form = { validityType: 1, validityStartTime: '', validityEndTime: '', status: 0 }
@@ -69,10 +64,8 @@ function seed(state: DemoState): DemoBoughtService[] {
   const order = (n: number, serviceId: number, daysAgo: number, forms: Form[], extra: Partial<DemoBoughtService> = {}): DemoBoughtService => ({
     serviceOrderId: `SV${dateText(now - daysAgo * day).replace(/-/g, '')}${String(n).padStart(4, '0')}`,
     memberId: member.id,
-    serviceId: services.find((s) => s.id === serviceId)!.id,
+    serviceId,
     payTime: now - daysAgo * day - 3600 * n,
-    allowedMemberships: ['普通会员', '银卡会员', '金卡会员'],
-    consumableStores: stores.slice(0, 2),
     tickets: ticketsOf(n, forms),
     ...extra,
   })
@@ -91,7 +84,7 @@ function seed(state: DemoState): DemoBoughtService[] {
       { validityType: 2, ...period(-10, 80), status: 0 },
       { ...open },
     ]),
-    order(2, 2, 9, [{ ...open }, { ...open, status: 3 }, { ...open, status: 3 }], { consumableStores: stores.slice(1, 2), allowedMemberships: ['金卡会员'] }),
+    order(2, 2, 9, [{ ...open }, { ...open, status: 3 }, { ...open, status: 3 }]),
     order(3, 4, 30, [{ validityType: 2, ...period(-30, 30), status: 3 }, { validityType: 2, ...period(-30, 30), status: 3 }], { thumbnail: 'null' }),
   ]
 }
@@ -106,18 +99,18 @@ function book(state: DemoState): DemoBoughtService[] {
     for (const o of serviceOrdersOf(state, memberId)) {
       if (o.payStatus !== 2 || b.paid.has(o.orderId)) continue
       b.paid.add(o.orderId)
-      const service = demoServices('').find((s) => s.id === o.serviceId)
-      // A package names its number of tickets; three where it does not.
-      const count = Number((service as Partial<{ ticketNumber: number }> | undefined)?.ticketNumber) || 3
+      const service = findService(state, o.serviceId)
+      const count = Math.max(1, Number(service?.ticketNumber) || 1)
+      const start = String(service?.validityStartTime ?? '')
+      const end = String(service?.validityEndTime ?? '')
       const n = 100 + b.paid.size
+      const validity = start || end ? { validityType: 2 as const, validityStartTime: start, validityEndTime: end } : { validityType: 1 as const, validityStartTime: '', validityEndTime: '' }
       b.orders.push({
         serviceOrderId: o.orderId,
         memberId,
         serviceId: o.serviceId,
         payTime: o.createTime,
-        allowedMemberships: ['普通会员', '银卡会员', '金卡会员'],
-        consumableStores: demoStores.slice(0, 2).map((s) => s.storeName),
-        tickets: Array.from({ length: count }, (_, i) => ({ redeemCode: codeOf(n, i + 1), validityType: 1, validityStartTime: '', validityEndTime: '', status: 0 })),
+        tickets: Array.from({ length: count }, (_, i) => ({ redeemCode: codeOf(n, i + 1), ...validity, status: 0 })),
       })
     }
   }

@@ -18,6 +18,9 @@ interface WalletCoupon {
   startTime: number
   endTime: number
   used: boolean
+  /** as the coupon centre words them; worded from the amounts otherwise */
+  results?: string[]
+  conditions?: string[]
 }
 
 const day = 86400
@@ -60,14 +63,26 @@ export function memberCouponsOf(state: DemoState, memberId: number): MemberCoupo
   const claimed: WalletCoupon[] = [...(couponClaims(state).get(memberId) ?? [])].reverse().flatMap((id) => {
     const promo = demoCouponPromotions.find((x) => x.id === id)
     if (!promo) return []
-    return [{ couponCode: `GC${id}-${memberId}`, couponName: promo.name, amount: promo.amount * 100, minimum: promo.minimum * 100, startTime: now - 60, endTime: now + 30 * day, used: false }]
+    return [
+      {
+        couponCode: `GC${id}-${memberId}`,
+        couponName: promo.name,
+        amount: promo.amount * 100,
+        minimum: promo.minimum * 100,
+        startTime: now - 60,
+        endTime: now + 30 * day,
+        used: false,
+        results: promo.results,
+        conditions: promo.conditions ?? [],
+      },
+    ]
   })
   const offered: WalletCoupon[] = couponsOf(state, memberId)
   return [...claimed, ...offered, ...wallet(state, memberId)].map((c) => ({
     couponCode: c.couponCode,
     couponName: c.couponName,
-    results: [`订单减${yuan(c.amount)}元`],
-    conditions: [c.minimum > 0 ? `订单满${yuan(c.minimum)}元可用` : '无门槛', '全场商品通用'],
+    results: c.results ?? [`订单减${yuan(c.amount)}元`],
+    conditions: c.conditions ?? [c.minimum > 0 ? `订单满${yuan(c.minimum)}元可用` : '无门槛', '全场商品通用'],
     stime: dateText(c.startTime),
     etime: dateText(c.endTime),
     isUsed: c.used ? 1 : 0,

@@ -99,5 +99,3 @@ export function markServiceOrderPaid(state: DemoState, orderId: string): boolean
   o.payStatus = 2
   return true
 }
-
-export const serviceOrdersOf = (state: DemoState, memberId: number) => book(state).orders.filter((o) => o.memberId === memberId)

@@ -79,7 +79,7 @@ describe('demo shop: my coupons', () => {
   it('lists a claimed coupon first among the unused', () => {
     expect(call(coupon.getCoupon, { promotion_id: 12 }, other).status).toBe(true)
     expect(tab('noUsed', other).data.list.map((c) => c.couponName)).toEqual(['会员福利券', '新人礼券', '会员福利券', '玫瑰节专享券'])
-    expect(tab('noUsed', other).data.list[0]).toMatchObject({ results: ['订单减5元'], conditions: ['无门槛', '全场商品通用'] })
+    expect(tab('noUsed', other).data.list[0]).toMatchObject({ results: ['减5元'], conditions: ['无门槛'], isUsed: 0, isExpire: false })
   })
 })
 

@@ -29,5 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   /** The credit the map tiles' provider asks to be shown, as plain text. */
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  /** The agent-capable chat screen's own client kind. */
+  readonly VITE_KEFU_IM_CLIENT?: string
+  /** The account of chats opened from a scanned code (account id and app key). */
+  readonly VITE_KEFU_SCAN_SUBDOMAIN?: string
+  readonly VITE_KEFU_SCAN_APPKEY?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

@@ -28,6 +28,8 @@ export const chatConstants = Object.freeze({
 
   /** The client-kind code carried by the chat's records and requests. */
   client: (env.VITE_KEFU_CLIENT ?? '').trim() || 'h5',
+  /** The agent-capable chat screen's own client kind, written into the records it builds. */
+  IM_CLIENT: (env.VITE_KEFU_IM_CLIENT ?? '').trim() || 'h5_im',
   /** Base of the chat server's HTTP operations, without a trailing slash. */
   API_URL: apiUrl,
   /** Socket address prefix; the stored access token is appended to it. */
@@ -63,4 +65,10 @@ export const chatConstants = Object.freeze({
 export const chatAccount = Object.freeze({
   subDomain: (env.VITE_KEFU_SUBDOMAIN ?? '').trim(),
   appKey: (env.VITE_KEFU_APPKEY ?? '').trim(),
+})
+
+/** The account that chats opened from a scanned code log in with when no visitor is logged in yet. */
+export const scanAccount = Object.freeze({
+  subDomain: (env.VITE_KEFU_SCAN_SUBDOMAIN ?? '').trim(),
+  appKey: (env.VITE_KEFU_SCAN_APPKEY ?? '').trim(),
 })

@@ -10,8 +10,9 @@ import { stompapi, type StompApi } from './api/stompapi'
 import { initWithCallback } from './api/kestrix'
 import type { ChatAnswer, ChatMessage, ChatThread, CommodityCard, QuickButton, RobotAnswerItem, RobotCategory, ThreadAnswerData } from './types'
 import { ageInSeconds, dottedTopic, newMessageId, timeText } from './util'
+import { applyReceipt, commodityJson, flattenContent, flattenNotice, formatStatus, markFromEnd as markIn, pushToMessageArray as pushInto, raisedStatus, takeServerPage, unlistedTypes } from './messageList'
 
-
+export { commodityJson, formatStatus, raisedStatus }
 
 const POLL_MS = 5000
 const CHECK_MS = 2000
@@ -38,63 +39,10 @@ export interface ConversationDeps {
 const defaultDeps: ConversationDeps = { http: chatHttpApi, stomp: stompapi, initWithCallback, account: chatAccount, now: () => new Date() }
 
 const contentTypes = new Set(['text', 'robot', 'robot_result', 'image', 'file', 'voice', 'video', 'commodity'])
-// Never listed: they change other records, or show nothing.
-const unlistedTypes = new Set([
-  'notification_preview',
-  'notification_receipt',
-  'notification_recall',
-  'notification_form_request',
-  'notification_form_result',
-  'notification_connect',
-  'notification_disconnect',
-])
-
-// Confirmations only move a status forward; "error" is the app's own and yields to any of them.
-const statusRank: Record<string, number> = { sending: 0, error: 0, stored: 1, received: 2, read: 3 }
-
-/** The status a message takes when `next` is reported for it. */
-export function raisedStatus(current: string | undefined, next: string | undefined): string | undefined {
-  if (next === undefined || next === current) return current
-  if (current === undefined) return next
-  const c = statusRank[current]
-  const n = statusRank[next]
-  if (c === undefined) return n === undefined ? current : next
-  if (n === undefined) return current
-  if (next === 'error') return current === 'sending' ? 'error' : current
-  if (current === 'error') return n >= 1 ? next : current
-  return n > c ? next : current
-}
-
-const statusLabels: Record<string, string> = { read: '已读', received: '送达', stored: '', error: '失败', sending: '发送中..' }
-
-/** The label beside an own message. */
-export function formatStatus(status: string | undefined): string {
-  if (status === undefined || status === null) return ''
-  return status in statusLabels ? statusLabels[status] : status
-}
-
 const blank = (v: unknown) => typeof v !== 'string' || !v.trim()
 
 export function defaultThread(): ChatThread {
   return { id: 0, tid: '', topic: '', type: '', visitor: { uid: '', nickname: 'visitor', avatar: K.IMAGE_URL + '/avatars/visitor_default_avatar.png' } }
-}
-
-const goodsKeys: Array<[keyof CommodityCard, string]> = [
-  ['id', 'goods_id'],
-  ['title', 'goods_title'],
-  ['content', 'goods_content'],
-  ['price', 'goods_price'],
-  ['url', 'goods_url'],
-  ['imageUrl', 'goods_imageUrl'],
-  ['categoryCode', 'goods_categoryCode'],
-]
-
-/** The goods card of the entry query, as JSON text; keys the query lacks are left out. */
-export function commodityJson(query: Record<string, string>): string {
-  const card: Record<string, string> = {}
-  for (const [field, key] of goodsKeys) if (query[key] !== undefined) card[field] = query[key]
-  card.type = 'commodity'
-  return JSON.stringify(card)
 }
 
 export function createConversation(view: ConversationView, deps: ConversationDeps = defaultDeps) {
@@ -209,55 +157,19 @@ export function createConversation(view: ConversationView, deps: ConversationDep
   // ---- the list
 
   function pushToMessageArray(record: ChatMessage) {
-    const list = state.messages
-    let found = false
-    for (const m of list) {
-      if (m.mid === record.mid) {
-        found = true
-        m.status = raisedStatus(m.status, record.status)
-      }
-    }
-    if (found) return
-    // Sorted by time text; equal times keep their order, a record without a time stays where it lands.
-    let i = list.length
-    if (record.createdAt) while (i > 0 && list[i - 1].createdAt && list[i - 1].createdAt! > record.createdAt) i--
-    list.splice(i, 0, record)
+    pushInto(state.messages, record)
   }
 
-  function markFromEnd(mid: string, status: string) {
-    for (let i = state.messages.length - 1; i >= 0; i--) {
-      const m = state.messages[i]
-      if (m.mid === mid) {
-        m.status = raisedStatus(m.status, status)
-        return
-      }
-    }
-  }
+  const markFromEnd = (mid: string, status: string) => markIn(state.messages, mid, status)
 
-  /** Merges server records in order; of a run of re-entry notices only the last one counts, and only when something follows it. */
+  /** Merges a server page in order (re-entry rule); gives how many records were new. */
   function mergeAnswerPage(records: ChatMessage[], skipForms: boolean): number {
     let added = 0
-    records.forEach((r, i) => {
-      if (!r || typeof r !== 'object') return
-      if (skipForms && (r.type === 'notification_form_request' || r.type === 'notification_form_result')) return
-      if (r.type === 'notification_thread_reentry') {
-        const next = records[i + 1]
-        if (!next || next.type === 'notification_thread_reentry') return
-      }
-      const before = state.messages.length
-      pushToMessageArray(r)
-      added += state.messages.length - before
-    })
+    for (const r of takeServerPage(records, skipForms)) if (pushInto(state.messages, r)) added++
     return added
   }
 
   // ---- receiving
-
-  function flatten(m: ChatMessage) {
-    if (m.timestamp && !m.createdAt) m.createdAt = m.timestamp
-    if (m.content === undefined && m.text?.content !== undefined) m.content = m.text.content
-    if (m.content === undefined && m.extra?.content !== undefined) m.content = m.extra.content
-  }
 
   function onMessageReceived(incoming: ChatMessage) {
     if (!incoming || typeof incoming !== 'object' || !incoming.type) return
@@ -265,15 +177,7 @@ export function createConversation(view: ConversationView, deps: ConversationDep
     const message: ChatMessage = { ...incoming }
     const type = message.type
     if (contentTypes.has(type)) {
-      message.createdAt = message.timestamp ?? message.createdAt
-      if (message.text) message.content = message.text.content
-      if (message.image) message.imageUrl = message.image.imageUrl
-      if (message.file) message.fileUrl = message.file.fileUrl
-      if (message.voice) {
-        message.voiceUrl = message.voice.voiceUrl
-        message.length = message.voice.length
-      }
-      if (message.video) message.videoOrShortUrl = message.video.videoOrShortUrl
+      flattenContent(message)
       if (!isOwn(message) && type !== 'robot' && type !== 'robot_result') {
         doSendMessage(build('notification_receipt', { receipt: { mid: message.mid, status: K.MESSAGE_STATUS_READ } }))
       } else {
@@ -288,29 +192,20 @@ export function createConversation(view: ConversationView, deps: ConversationDep
     } else if (type === 'notification_queue') {
       state.isQueuing = true
     } else if (type === 'notification_queue_accept') {
-      flatten(message)
+      flattenNotice(message)
       state.isQueuing = false
     } else if (type === 'notification_invite_rate') {
-      flatten(message)
+      flattenNotice(message)
       state.isInviteRate = true
       gotoRatePage()
     } else if (type === 'notification_receipt') {
-      if (!isOwn(message) && message.receipt) {
-        const { mid, status } = message.receipt
-        for (let i = state.messages.length - 1; i >= 0; i--) {
-          const m = state.messages[i]
-          if (m.mid !== mid) continue
-          const wasRead = m.status === K.MESSAGE_STATUS_READ
-          m.status = raisedStatus(m.status, status)
-          if (wasRead) break
-        }
-      }
+      if (!isOwn(message) && message.receipt) applyReceipt(state.messages, message.receipt)
     } else if (type === 'notification_recall') {
       const mid = message.recall?.mid
       if (mid) state.messages = state.messages.filter((m) => m.mid !== mid)
     } else {
       // Service notices travel with their text in a payload; the list shows flat fields.
-      flatten(message)
+      flattenNotice(message)
     }
     if (!unlistedTypes.has(type)) {
       pushToMessageArray(message)

@@ -56,7 +56,8 @@ export interface WireThread {
   avatar: string
   /** Dotted form. */
   topic: string
-  client: string
+  /** Left out by the agent-capable chat. */
+  client?: string
   timestamp: string
   unreadCount: number
 }
@@ -89,7 +90,7 @@ export interface ChatMessage {
   text?: { content: string }
   image?: { imageUrl: string }
   file?: { fileUrl: string }
-  voice?: { voiceUrl: string; length: number | string; format: string }
+  voice?: { voiceUrl: string; length?: number | string; format?: string }
   video?: { videoOrShortUrl: string }
   receipt?: { mid: string; status: string }
   recall?: { mid: string }
@@ -136,4 +137,25 @@ export interface ThreadAnswerData extends ChatMessage {
 
 export interface PageOf<T> {
   content: T[]
+}
+
+/** A thread's rating view. */
+export interface RateDetail extends Partial<ChatThread> {
+  agent: { nickname: string; avatar: string }
+  rated: boolean
+}
+
+/** Who a chat identity is, as the chat server knows it. */
+export interface AgentProfile {
+  uid: string
+  username: string
+  nickname: string
+  avatar: string
+  /** True for a service agent, false for a visitor. */
+  agent: boolean
+}
+
+export interface OnlineAgent {
+  uid: string
+  realName: string
 }

@@ -106,6 +106,9 @@ export const routes = {
   chat: '/components/kestrix_kefu/chat-kf',
   chatRate: '/components/kestrix_kefu/rate',
   chatLeaveMessage: '/components/kestrix_kefu/leavemsg',
+  chatIm: '/components/kestrix_kefu/chat-im',
+  chatCommonWords: '/components/kestrix_kefu/cuw',
+  chatWebView: '/components/kestrix_kefu/webview',
 } as const
 
 export type RouteName = keyof typeof routes
@@ -138,8 +141,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.agentApplyState,
   routes.agentStore,
   routes.merchant,
-  routes.chatRate,
-  routes.chatLeaveMessage,
 ]
 
 /** The title and navigation bar of every screen file. */
@@ -194,6 +195,12 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.points]: { title: '我的积分', navBar: 'full' },
   [routes.collection]: { title: '收藏商品', navBar: 'full' },
   [routes.history]: { title: '我的足迹', navBar: 'full' },
+  // The agent-capable chat's bar takes the query's title.
+  [routes.chatIm]: { title: '在线客服', navBar: 'back' },
+  [routes.chatCommonWords]: { title: '常用语', navBar: 'back' },
+  [routes.chatRate]: { title: '评价客服', navBar: 'back' },
+  [routes.chatLeaveMessage]: { title: '在线客服', navBar: 'none' },
+  [routes.chatWebView]: { title: '网页', navBar: 'back' },
 }
 
 export interface TabItem {

@@ -7,6 +7,7 @@ import { media, type MediaImpl } from './media'
 import { network, online, type HttpRequest, type HttpResult, type NetworkImpl } from './network'
 import { audio, type AudioImpl, type AudioPlayer, type Recorder, type RecordResult } from './audio'
 import { clearEvents } from './events'
+import { webView } from './webview'
 import { RuntimeError } from './errors'
 import { mapEngine, type LatLng, type MapEngine, type MapFlags, type MapMarker, type RegionChangeEvent } from './map/engine'
 
@@ -25,6 +26,7 @@ const saved = {
   network: { ...network },
   audio: { ...audio },
   mapEngine: { ...mapEngine },
+  webView: { ...webView },
 }
 
 /** A map drawn by the map view under the stand-ins: what it shows now and what it was asked. */
@@ -301,6 +303,14 @@ export function installStandIns() {
     },
   }
 
+  // The web view records the pages it was asked to show and loads none of them.
+  const wv = {
+    show(url: string) {
+      record('webView', url)
+      return false
+    },
+  }
+
   const md: MediaImpl = {
     async chooseFiles(opts) {
       record('chooseFiles', opts)
@@ -414,6 +424,7 @@ export function installStandIns() {
   Object.assign(network, nw)
   Object.assign(audio, au)
   Object.assign(mapEngine, me)
+  Object.assign(webView, wv)
 
   return control
 }
@@ -427,6 +438,7 @@ export function restore() {
   Object.assign(media, saved.media)
   Object.assign(network, saved.network)
   Object.assign(audio, saved.audio)
+  Object.assign(webView, saved.webView)
   online.value = true
   clearEvents()
   Object.assign(mapEngine, saved.mapEngine)

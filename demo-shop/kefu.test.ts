@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startDemoShop, type DemoShop } from './server'
-import { demoAccount } from './kefu'
+import { demoAccount, demoAgentPassword } from './kefu'
 import { encodeFrame, FrameParser, type StompFrame } from './stomp'
 
 let shop: DemoShop
@@ -257,5 +257,126 @@ describe('demo customer-service server: threads and messages', () => {
       expect(res.status).toBe(200)
     }
     expect((await fetch(`${shop.url}/kefu/emojis/gif/200.gif`)).status).toBe(404)
+  })
+})
+
+describe('demo customer-service server: agents, rating and leaving a message', () => {
+  const agentLogin = (username: string, password = demoAgentPassword()) => op('agent/login', { username, password })
+  const request = async (v: Any) => (await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)).data.thread
+
+  it('signs a demo agent in with the password only, and tells agents from visitors', async () => {
+    expect(demoAgentPassword()).not.toBe('')
+    expect((await agentLogin('agent_demo_1', 'wrong')).status_code).toBe(401)
+    const v = await visitor()
+    expect((await agentLogin(v.username, '')).status_code).toBe(401)
+    const a = await agentLogin('agent_demo_1')
+    expect(a.status_code).toBe(200)
+    expect(a.data).toMatchObject({ uid: 'agent_demo_1', username: 'agent_demo_1', nickname: '客服小玫', accessToken: expect.any(String) })
+    expect((await op('agent/profile', {}, a.data.accessToken)).data).toMatchObject({ uid: 'agent_demo_1', agent: true })
+    expect((await op('agent/profile', {}, v.accessToken)).data).toMatchObject({ uid: v.uid, agent: false })
+    expect((await op('agent/profile', {}, 'nobody')).status_code).toBe(-1)
+    // An anonymous login naming the agent gets a visitor of its own.
+    expect((await login({ ...account, username: 'agent_demo_1' })).answer.data!.uid).not.toBe('agent_demo_1')
+  })
+
+  it('refuses the agents\' operations to a visitor\'s token, and lets an agent block, set no-disturb, list others and close', async () => {
+    const v = await visitor()
+    const thread = await request(v)
+    const a = (await agentLogin('agent_demo_1')).data
+    for (const [path, body] of [
+      ['agent/online', {}],
+      ['agent/block', { uid: v.uid, note: 'x', type: 'workGroup', client: account.workGroup }],
+      ['agent/nodisturb/mark', { uid: v.uid, tid: thread.tid }],
+      ['agent/thread/close', { tid: thread.tid }],
+    ] as const) {
+      expect((await op(path, body, v.accessToken)).status_code).toBe(403)
+    }
+    expect((await op('agent/online', {}, a.accessToken)).data).toEqual([{ uid: 'agent_demo_2', realName: '客服小瑰' }])
+    await control('agent-online', { uid: 'agent_demo_2', online: false })
+    expect((await op('agent/online', {}, a.accessToken)).data).toEqual([])
+
+    expect((await op('agent/block', { uid: v.uid, note: '垃圾用户', type: 'workGroup', client: account.workGroup }, a.accessToken)).status_code).toBe(200)
+    expect((await op('agent/block', { uid: 'agent_demo_2', note: '', type: '', client: '' }, a.accessToken)).status_code).toBe(404)
+    expect(await control('blocks')).toEqual([{ uid: v.uid, note: '垃圾用户', type: 'workGroup', client: account.workGroup, by: 'agent_demo_1' }])
+    expect((await op('agent/nodisturb/mark', { uid: 'agent_demo_2', tid: thread.tid }, a.accessToken)).status_code).toBe(403)
+    expect((await op('agent/nodisturb/mark', { uid: a.uid, tid: thread.tid }, a.accessToken)).status_code).toBe(200)
+    expect(await control('no-disturb')).toEqual([thread.tid])
+
+    // Closing is heard on the thread's topic.
+    const s = await stompSession(v.accessToken)
+    s.send({ command: 'SUBSCRIBE', headers: { id: 'sub-0', destination: '/topic/' + thread.topic.replace(/\//g, '.') }, body: '' })
+    await new Promise((r) => setTimeout(r, 50))
+    expect((await op('agent/thread/close', { tid: thread.tid }, a.accessToken)).status_code).toBe(200)
+    expect(JSON.parse((await s.next('MESSAGE')).body)).toMatchObject({ type: 'notification_agent_close', text: { content: '客服已关闭会话' }, user: { uid: 'agent_demo_1' } })
+    expect((await op('agent/thread/close', { tid: thread.tid }, a.accessToken)).status_code).toBe(400)
+    s.ws.close()
+  })
+
+  it('lets an agent hear and answer any thread, keeps transfers, and pages a user\'s messages only for that user or an agent', async () => {
+    const v = await visitor()
+    const other = await visitor()
+    const thread = await request(v)
+    const topic = thread.topic.replace(/\//g, '.')
+    const a = (await agentLogin('agent_demo_1')).data
+    const s = await stompSession(a.accessToken)
+    s.send({ command: 'SUBSCRIBE', headers: { id: 'sub-0', destination: '/topic/' + topic, receipt: 'r0' }, body: '' })
+    await s.next('RECEIPT')
+    await op('messages/send', { json: JSON.stringify(wire(v, thread, { type: 'text', text: { content: '在吗' } })) }, v.accessToken)
+    expect(JSON.parse((await s.next('MESSAGE')).body)).toMatchObject({ text: { content: '在吗' } })
+    const asAgent = (fields: Any) => wire({ ...a, avatar: '' }, thread, { ...fields, user: { uid: a.uid, nickname: a.nickname, extra: { agent: true } } })
+    s.send({ command: 'SEND', headers: { destination: '/app/' + topic }, body: JSON.stringify(asAgent({ type: 'text', text: { content: '您好' } })) })
+    s.send({ command: 'SEND', headers: { destination: '/app/' + topic }, body: JSON.stringify(asAgent({ type: 'notification_transfer', transfer: { topic: 'agent_demo_2', content: '转接会话' } })) })
+    await expect.poll(() => control('transfers')).toEqual([{ tid: thread.tid, from: 'agent_demo_1', to: 'agent_demo_2' }])
+    const transfer = wire(v, thread, { type: 'notification_transfer', transfer: { topic: 'agent_demo_2', content: '' } })
+    expect((await op('messages/send', { json: JSON.stringify(transfer) }, v.accessToken)).status_code).toBe(403)
+
+    const page = (uid: string, token: string) => op('messages/user', { uid, page: 0, size: 10 }, token)
+    expect((await page(v.uid, v.accessToken)).data.content.map((m: Any) => m.content).sort()).toEqual(['在吗', '您好'].sort())
+    expect((await page(v.uid, a.accessToken)).data.content).toHaveLength(2)
+    expect((await page(v.uid, other.accessToken)).status_code).toBe(-3)
+    s.ws.close()
+  })
+
+  it.each([
+    ['w-group', 200],
+    ['a-agent_demo_1', 200],
+    ['x-1', -2],
+  ])('gives a thread for the scanned code %s: %s', async (code, status) => {
+    const v = await visitor()
+    expect((await op('thread/scan', { code }, v.accessToken)).status_code).toBe(status)
+  })
+
+  it('logs a visitor in with the scan account too', async () => {
+    expect(account.scanSubDomain).toBe('vip')
+    const { answer } = await login({ subDomain: account.scanSubDomain, appKey: account.scanAppKey })
+    expect(answer.status_code).toBe(200)
+    expect((await login({ subDomain: account.scanSubDomain, appKey: account.appKey })).answer.status_code).toBe(-1)
+  })
+
+  it('rates a thread once, with the rating detail telling it; an empty message is not left', async () => {
+    const v = await visitor()
+    const thread = await request(v)
+    const detail = async () => (await op('rate/detail', { tid: thread.tid }, v.accessToken)).data
+    expect(await detail()).toMatchObject({ tid: thread.tid, agent: { nickname: '客服小玫' }, rated: false })
+    expect((await op('rate', { tid: thread.tid, score: 6, note: '', invite: 'false' }, v.accessToken)).status_code).toBe(400)
+    expect((await op('rate', { tid: thread.tid, score: 4, note: '回复速度快', invite: 'true' }, v.accessToken)).status_code).toBe(200)
+    const again = await op('rate', { tid: thread.tid, score: 5, note: '', invite: 'false' }, v.accessToken)
+    expect([again.status_code, again.message]).toEqual([400, '已经评价过，无需重复评价'])
+    expect((await detail()).rated).toBe(true)
+    expect((await control('threads'))[0].rating).toEqual({ score: 4, note: '回复速度快', invite: 'true' })
+
+    const leave = (content: string) => op('leavemsg/save', { wid: account.workGroup, aid: '', type: 'workGroup', mobile: '', email: '', content }, v.accessToken)
+    expect((await leave('  ')).status_code).toBe(400)
+    expect((await leave('请回电')).status_code).toBe(200)
+    expect(await control('leave-messages')).toEqual([{ uid: v.uid, wid: account.workGroup, aid: '', type: 'workGroup', mobile: '', email: '', content: '请回电' }])
+  })
+
+  it('answers the robot with the question as a record too', async () => {
+    const v = await visitor()
+    const a = await op('robot/message', { wid: account.workGroup, type: 'workGroup', aid: '', content: '多久发货' }, v.accessToken)
+    expect(a.data.query).toMatchObject({ type: 'robot', content: '多久发货', user: { uid: v.uid } })
+    expect(a.data.reply).toMatchObject({ type: 'robot', content: '付款后48小时内发货，节假日顺延。' })
+    const b = await op('robot/answer', { tid: 't', aid: 'a2' }, v.accessToken)
+    expect([b.data.query.content, b.data.reply.content]).toEqual(['如何查看物流？', '在“我的-订单”中打开订单即可查看物流。'])
   })
 })

@@ -11,6 +11,7 @@ import dayjs from 'dayjs'
 import type { DemoState } from './state'
 import { json, readBody, replyScripted, send } from './http'
 import { avatarPng, emojiGif, emojiNumbers } from './kefuPictures'
+import { agentControl, agentHandlers } from './kefuAgent'
 
 export interface ChatAnswer {
   status_code: number
@@ -42,6 +43,10 @@ export interface DemoVisitor {
   nickname: string
   avatar: string
   subDomain: string
+  /** A service agent of the demo work group, signed in with a password. */
+  agent?: boolean
+  realName?: string
+  online?: boolean
 }
 
 export interface DemoThread {
@@ -51,6 +56,9 @@ export interface DemoThread {
   type: string
   wid: string
   visitor: { uid: string; nickname: string; avatar: string }
+  /** The visitor's rating, once given. */
+  rating?: { score: number; note: string; invite: string }
+  closed?: boolean
 }
 
 /** A message as the server keeps it: the listed form, with the record as it travelled. */
@@ -72,17 +80,36 @@ export type WorkGroupMode = 200 | 202 | 203 | 206
  * The chat account that the app is built with: the build's settings, read as the build reads them
  * (.env and its local and production files, then the environment).
  */
-export function demoAccount(root = resolve(import.meta.dirname, '..')): { subDomain: string; appKey: string; workGroup: string } {
+export function demoAccount(root = resolve(import.meta.dirname, '..')) {
   const values = loadEnv('production', root, 'VITE_KEFU_')
-  return { subDomain: values.VITE_KEFU_SUBDOMAIN ?? '', appKey: values.VITE_KEFU_APPKEY ?? '', workGroup: values.VITE_KEFU_WORKGROUP ?? '' }
+  return {
+    subDomain: values.VITE_KEFU_SUBDOMAIN ?? '',
+    appKey: values.VITE_KEFU_APPKEY ?? '',
+    workGroup: values.VITE_KEFU_WORKGROUP ?? '',
+    // The account of chats opened from a scanned code.
+    scanSubDomain: values.VITE_KEFU_SCAN_SUBDOMAIN ?? '',
+    scanAppKey: values.VITE_KEFU_SCAN_APPKEY ?? '',
+  }
 }
+
+/** The demo agents' password: a setting of the demo shop (DEMO_KEFU_AGENT_PASSWORD in .env). */
+export function demoAgentPassword(root = resolve(import.meta.dirname, '..')): string {
+  return loadEnv('production', root, 'DEMO_KEFU_').DEMO_KEFU_AGENT_PASSWORD ?? ''
+}
+
+/** The demo work group's agents; 小瑰 is online from the start, the others once they sign in. */
+export const demoAgents: ReadonlyArray<Pick<DemoVisitor, 'uid' | 'nickname' | 'realName' | 'online'>> = [
+  { uid: 'agent_demo_1', nickname: '客服小玫', realName: '客服小玫', online: false },
+  { uid: 'agent_demo_2', nickname: '客服小瑰', realName: '客服小瑰', online: true },
+  { uid: 'agent_demo_3', nickname: '客服小蔷', realName: '客服小蔷', online: false },
+]
 
 const account = demoAccount()
 
 /** The chat server's own state, created afresh at each reset of the demo shop. */
 export function kefuState(state: DemoState) {
   return state.slice('kefu', () => ({
-    visitors: new Map<string, DemoVisitor>(),
+    visitors: new Map<string, DemoVisitor>(demoAgents.map((a) => [a.uid, { ...a, username: a.uid, avatar: '', subDomain: account.subDomain, agent: true }])),
     accessTokens: new Map<string, string>(),
     nextUid: 1,
     mode: 200 as WorkGroupMode,
@@ -95,12 +122,16 @@ export function kefuState(state: DemoState) {
     refuseUpgrades: 0,
     upgrades: [] as Array<'open' | 'refused' | 'unauthorized'>,
     uploads: new Map<string, { type: string; data: Buffer }>(),
+    blocks: [] as Array<{ uid: string; note: string; type: string; client: string; by: string }>,
+    noDisturb: new Set<string>(),
+    transfers: [] as Array<{ tid: string; from: string; to: string }>,
+    leaveMessages: [] as Array<Record<string, string>>,
   }))
 }
 
 export type KefuState = ReturnType<typeof kefuState>
 
-const answer = (status_code: number, message: string, data: unknown = null): ChatAnswer => ({ status_code, message, data })
+export const answer = (status_code: number, message: string, data: unknown = null): ChatAnswer => ({ status_code, message, data })
 export const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 export const messageId = () => dayjs().format('YYYYMMDDHHmmss') + randomBytes(16).toString('hex')
 export const dotted = (topic: string) => topic.replace(/\//g, '.')
@@ -108,11 +139,13 @@ export const dotted = (topic: string) => topic.replace(/\//g, '.')
 export function agentUser(origin: string) {
   return { uid: 'agent_demo_1', username: 'agent_demo_1', nickname: '客服小玫', avatar: `${origin}/kefu/avatars/admin_default_avatar.png`, extra: { agent: true } }
 }
+/** A caller's picture; agents have the default agent picture. */
+export const avatarOf = (v: DemoVisitor, origin: string) => v.avatar || `${origin}/kefu/avatars/admin_default_avatar.png`
 export function robotUser(origin: string) {
   return { uid: 'robot_demo_1', username: 'robot_demo_1', nickname: '智能助理', avatar: `${origin}/kefu/avatars/admin_default_avatar.png`, extra: { agent: true } }
 }
 
-const robotAnswers = [
+export const robotAnswers = [
   { aid: 'a1', question: '多久发货？', answer: '付款后48小时内发货，节假日顺延。' },
   { aid: 'a2', question: '如何查看物流？', answer: '在“我的-订单”中打开订单即可查看物流。' },
   { aid: 'a3', question: '如何申请售后？', answer: '在订单详情中点击“申请售后”，填写原因即可。' },
@@ -129,12 +162,15 @@ export function visitorOfToken(state: DemoState, token: string | null | undefine
   return null
 }
 
+/** Whether a caller may see and write on a thread: its visitor, or any agent. */
+export const mayUseThread = (v: DemoVisitor, t: DemoThread | undefined): t is DemoThread => !!t && (v.agent === true || t.visitor.uid === v.uid)
+
 export function threadOfTopic(kefu: KefuState, dottedTopic: string): DemoThread | undefined {
   for (const t of kefu.threads.values()) if (dotted(t.topic) === dottedTopic) return t
   return undefined
 }
 
-function visitorThread(kefu: KefuState, visitor: DemoVisitor, wid: string, type: string): DemoThread {
+export function visitorThread(kefu: KefuState, visitor: DemoVisitor, wid: string, type: string): DemoThread {
   for (const t of kefu.threads.values()) if (t.visitor.uid === visitor.uid && t.wid === wid) return t
   const thread: DemoThread = {
     id: kefu.nextThreadId++,
@@ -185,7 +221,7 @@ const listedTypes = new Set(['text', 'image', 'file', 'voice', 'video', 'shortvi
 export function acceptFromVisitor(state: DemoState, broker: KefuBroker, visitor: DemoVisitor, dottedTopic: string, wire: Record<string, unknown>): { stored?: StoredMessage; refused?: string } {
   const kefu = kefuState(state)
   const thread = threadOfTopic(kefu, dottedTopic)
-  if (!thread || thread.visitor.uid !== visitor.uid) return { refused: '无权在该会话发送消息' }
+  if (!mayUseThread(visitor, thread)) return { refused: '无权在该会话发送消息' }
   const user = (wire.user ?? {}) as StoredMessage['user']
   if (user.uid !== visitor.uid) return { refused: '发送者与登录身份不符' }
   const mid = typeof wire.mid === 'string' ? wire.mid : ''
@@ -209,6 +245,11 @@ export function acceptFromVisitor(state: DemoState, broker: KefuBroker, visitor:
     kefu.messages.splice(i, 1)
     broker.deliver(dottedTopic, wire)
     return {}
+  }
+  if (type.startsWith('notification_transfer')) {
+    if (!visitor.agent) return { refused: '仅客服可转接会话' }
+    const transfer = (wire.transfer ?? {}) as { topic?: string }
+    kefu.transfers.push({ tid: thread.tid, from: visitor.uid, to: text(transfer.topic) })
   }
   if (type.startsWith('notification_')) {
     broker.deliver(dottedTopic, wire)
@@ -239,7 +280,7 @@ function store(kefu: KefuState, dottedTopic: string, wire: Record<string, unknow
 }
 
 /** A record from the demo agent (or the robot) on a thread: built, stored when it is content, delivered. */
-export function sendFromAgent(state: DemoState, broker: KefuBroker, origin: string, thread: DemoThread, fields: Record<string, unknown>): Record<string, unknown> {
+export function sendFromAgent(state: DemoState, broker: KefuBroker, origin: string, thread: DemoThread, fields: Record<string, unknown>, sender = agentUser(origin)): Record<string, unknown> {
   const kefu = kefuState(state)
   const type = typeof fields.type === 'string' ? fields.type : 'text'
   const ts = now()
@@ -250,7 +291,7 @@ export function sendFromAgent(state: DemoState, broker: KefuBroker, origin: stri
     version: '1',
     type,
     status: 'stored',
-    user: agentUser(origin),
+    user: sender,
     thread: { tid: thread.tid, type: thread.type, content: '', nickname: thread.visitor.nickname, avatar: thread.visitor.avatar, topic: dotted(thread.topic), client: 'web_admin', timestamp: ts, unreadCount: 0 },
     ...fields,
   }
@@ -279,14 +320,19 @@ function threadAnswer(kefu: KefuState, origin: string, thread: DemoThread, agent
   return answer(200, '会话已建立', welcome(origin, thread, { type: 'notification_thread', content: '您好，客服小玫为您服务，请问有什么可以帮您？' }))
 }
 
-const needsVisitor =
+function robotQuery(visitor: DemoVisitor, createdAt: string, content: string) {
+  const user = { uid: visitor.uid, username: visitor.username, nickname: visitor.nickname, avatar: visitor.avatar }
+  return { mid: messageId(), type: 'robot', createdAt, status: 'stored', user, content }
+}
+
+export const needsVisitor =
   (fn: (ctx: KefuContext & { visitor: DemoVisitor }) => ChatAnswer | Promise<ChatAnswer>): KefuHandler =>
   (ctx) =>
     ctx.visitor ? fn(ctx as KefuContext & { visitor: DemoVisitor }) : answer(-1, '客服登录已失效，请重新登录')
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-function pageOfMessages(list: StoredMessage[], body: Record<string, unknown>) {
+export function pageOfMessages(list: StoredMessage[], body: Record<string, unknown>) {
   const page = Math.max(0, Math.floor(Number(body.page) || 0))
   const size = Math.min(50, Math.max(1, Math.floor(Number(body.size) || 10)))
   const newestFirst = [...list].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
@@ -296,13 +342,15 @@ function pageOfMessages(list: StoredMessage[], body: Record<string, unknown>) {
 export const kefuHandlers: Record<string, KefuHandler> = {
   // Finds the visitor of a known user name of this account again, or makes a new anonymous one.
   'visitor/anonymous': ({ body, state, origin }) => {
-    if (!account.subDomain || body.subDomain !== account.subDomain || body.appKey !== account.appKey) {
-      return answer(-1, '客服账号或appKey错误')
-    }
+    // The shop's account, or the one chats opened from a scanned code log in with.
+    const shop = !!account.subDomain && body.subDomain === account.subDomain && body.appKey === account.appKey
+    const scan = !!account.scanSubDomain && body.subDomain === account.scanSubDomain && body.appKey === account.scanAppKey
+    if (!shop && !scan) return answer(-1, '客服账号或appKey错误')
+    const subDomain = shop ? account.subDomain : account.scanSubDomain
     const kefu = kefuState(state)
-    // Only an anonymous visitor is found again here, never a named user.
+    // Only an anonymous visitor is found again here, never a named user or an agent.
     const known = typeof body.username === 'string' && body.username.startsWith('visitor_') ? kefu.visitors.get(body.username) : undefined
-    let visitor = known && known.subDomain === account.subDomain ? known : undefined
+    let visitor = known && known.subDomain === subDomain ? known : undefined
     if (!visitor) {
       const uid = String(201900000000000 + kefu.nextUid++)
       visitor = {
@@ -310,7 +358,7 @@ export const kefuHandlers: Record<string, KefuHandler> = {
         username: 'visitor_' + randomBytes(6).toString('hex'),
         nickname: '访客' + uid.slice(-4),
         avatar: `${origin}/static/demo/avatar.svg`,
-        subDomain: account.subDomain,
+        subDomain,
       }
       kefu.visitors.set(visitor.username, visitor)
     }
@@ -351,6 +399,13 @@ export const kefuHandlers: Record<string, KefuHandler> = {
     if (text(body.wid) !== account.workGroup) return answer(-2, '客服组不存在')
     return threadAnswer(kefu, origin, visitorThread(kefu, visitor, text(body.wid), 'workGroup'), false)
   }),
+  // Codes "w…" open the demo work group's thread, "a…" a thread with one of its agents.
+  'thread/scan': needsVisitor(({ body, state, origin, visitor }) => {
+    const code = text(body.code)
+    if (!/^[aw][\w-]{1,64}$/.test(code)) return answer(-2, '二维码无效')
+    const kefu = kefuState(state)
+    return threadAnswer(kefu, origin, visitorThread(kefu, visitor, account.workGroup, code.startsWith('a') ? 'appointed' : 'workGroup'), false)
+  }),
   'thread/agent': needsVisitor(({ body, state, origin, visitor }) => {
     const kefu = kefuState(state)
     if (text(body.wid) !== account.workGroup) return answer(-2, '客服组不存在')
@@ -361,7 +416,7 @@ export const kefuHandlers: Record<string, KefuHandler> = {
     const kefu = kefuState(state)
     const topic = dotted(text(body.topic))
     const thread = threadOfTopic(kefu, topic)
-    if (!thread || thread.visitor.uid !== visitor.uid) return answer(-3, '无权查看该会话')
+    if (!mayUseThread(visitor, thread)) return answer(-3, '无权查看该会话')
     return answer(200, '查询成功', pageOfMessages(kefu.messages.filter((m) => m.topic === topic), body))
   }),
   // The visitor's unread messages: what the other side sent that the visitor has not read.
@@ -372,6 +427,14 @@ export const kefuHandlers: Record<string, KefuHandler> = {
     const page = pageOfMessages(unread, body)
     // Oldest first within the page, as a conversation reads.
     return answer(200, '查询成功', { ...page, content: page.content.reverse() })
+  }),
+  // A user's messages on all of that user's threads: one's own, or any visitor's for an agent.
+  'messages/user': needsVisitor(({ body, state, visitor }) => {
+    const uid = text(body.uid)
+    if (!uid || (uid !== visitor.uid && !visitor.agent)) return answer(-3, '无权查看该用户的消息')
+    const kefu = kefuState(state)
+    const topics = new Set([...kefu.threads.values()].filter((t) => t.visitor.uid === uid).map((t) => dotted(t.topic)))
+    return answer(200, '查询成功', pageOfMessages(kefu.messages.filter((m) => topics.has(m.topic)), body))
   }),
   'messages/send': needsVisitor(({ body, state, visitor, broker }) => {
     let wire: Record<string, unknown>
@@ -387,20 +450,30 @@ export const kefuHandlers: Record<string, KefuHandler> = {
     return answer(200, '发送成功', JSON.stringify(stored ? stored.listed : { mid: wire.mid, type: wire.type }))
   }),
 
-  'robot/message': needsVisitor(({ body, origin }) => {
+  // The answer, and the question as a record of the asker's, for screens that list both.
+  'robot/message': needsVisitor(({ body, origin, visitor }) => {
     const question = text(body.content)
     const hit = robotAnswers.find((a) => question.includes(robotKeywords[a.aid]))
+    const at = now()
     const reply = {
       mid: messageId(),
-      createdAt: now(),
+      type: 'robot',
+      createdAt: at,
+      status: 'stored',
       user: robotUser(origin),
       content: hit ? hit.answer : '抱歉，我没有找到您要的答案，您可以试试下面的问题：',
       answer: hit ? { aid: hit.aid } : undefined,
       answers: hit ? [] : robotAnswers,
     }
-    return answer(200, '查询成功', { reply })
+    return answer(200, '查询成功', { query: robotQuery(visitor, at, question), reply })
   }),
-  'robot/answer': needsVisitor(({ body }) => (robotAnswers.some((a) => a.aid === body.aid) ? answer(200, '查询成功') : answer(404, '答案不存在'))),
+  'robot/answer': needsVisitor(({ body, origin, visitor }) => {
+    const hit = robotAnswers.find((a) => a.aid === body.aid)
+    if (!hit) return answer(404, '答案不存在')
+    const at = now()
+    const reply = { mid: messageId(), type: 'robot', createdAt: at, status: 'stored', user: robotUser(origin), content: hit.answer, answers: [] }
+    return answer(200, '查询成功', { query: robotQuery(visitor, at, hit.question), reply })
+  }),
   'robot/category': needsVisitor(() => answer(404, '分类不存在')),
   'robot/rate': needsVisitor(({ body, origin }) => {
     const helpful = body.helpful === true
@@ -412,6 +485,30 @@ export const kefuHandlers: Record<string, KefuHandler> = {
       type: helpful ? 'notification_rate_helpful' : 'notification_rate_helpless',
       content: helpful ? '感谢您的反馈' : '很抱歉没能帮到您，您可以转接',
     })
+  }),
+
+  'rate/detail': needsVisitor(({ body, state, origin, visitor }) => {
+    const thread = kefuState(state).threads.get(text(body.tid))
+    if (!mayUseThread(visitor, thread)) return answer(404, '会话不存在')
+    const agent = agentUser(origin)
+    return answer(200, '查询成功', { ...thread, agent: { nickname: agent.nickname, avatar: agent.avatar }, rated: !!thread.rating })
+  }),
+  // A thread is rated once, by its visitor.
+  rate: needsVisitor(({ body, state, visitor }) => {
+    const thread = kefuState(state).threads.get(text(body.tid))
+    if (!thread || thread.visitor.uid !== visitor.uid) return answer(404, '会话不存在')
+    const score = Number(body.score)
+    if (!Number.isInteger(score) || score < 1 || score > 5) return answer(400, '请选择1到5星')
+    if (thread.rating) return answer(400, '已经评价过，无需重复评价')
+    thread.rating = { score, note: text(body.note), invite: text(body.invite) }
+    return answer(200, '评价成功')
+  }),
+  'leavemsg/save': needsVisitor(({ body, state, visitor }) => {
+    const content = text(body.content)
+    if (!content.trim()) return answer(400, '请输入留言内容')
+    const entry = { uid: visitor.uid, wid: text(body.wid), aid: text(body.aid), type: text(body.type), mobile: text(body.mobile), email: text(body.email), content }
+    kefuState(state).leaveMessages.push(entry)
+    return answer(200, '留言成功')
   }),
 
   'workgroup/buttons': needsVisitor(({ body, origin }) => {
@@ -506,7 +603,7 @@ export async function serveKefu(req: IncomingMessage, res: ServerResponse, path:
   state.requests.push({ op, body, authorized: !!bearer(req), memberId: null, at: Date.now() })
 
   if (await replyScripted(state, op, req, res)) return
-  const handler = kefuHandlers[path]
+  const handler = kefuHandlers[path] ?? agentHandlers[path]
   if (!handler) return json(req, res, 404, answer(404, `演示客服暂不支持该操作：${path}`))
   const visitor = visitorOfToken(state, bearer(req))
   return json(req, res, 200, await handler({ body, state, origin, visitor, broker }))
@@ -567,6 +664,10 @@ export async function kefuControl(req: IncomingMessage, res: ServerResponse, act
     }
     case 'threads':
       return json(req, res, 200, [...kefu.threads.values()])
+    case 'leave-messages':
+      return json(req, res, 200, kefu.leaveMessages)
   }
+  const done = agentControl(action, body, state)
+  if (done) return json(req, res, 200, done)
   return json(req, res, 404, { ok: false })
 }

@@ -1,11 +1,11 @@
 // The chat server's socket at /kefu/websocket: STOMP 1.2 over `ws`. A visitor subscribes to the topics
-// of its own threads; a SEND to /app/<topic> is stored and delivered on /topic/<topic>.
+// of its own threads, an agent to any thread's; a SEND to /app/<topic> is stored and delivered on /topic/<topic>.
 
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState } from './state'
-import { acceptFromVisitor, kefuState, threadOfTopic, visitorOfToken, type DemoVisitor, type KefuBroker } from './kefu'
+import { acceptFromVisitor, kefuState, mayUseThread, threadOfTopic, visitorOfToken, type DemoVisitor, type KefuBroker } from './kefu'
 import { encodeFrame, FrameParser, StompError, type StompFrame } from './stomp'
 
 const SERVER_BEAT_MS = 10000
@@ -76,9 +76,8 @@ export function createKefuSocket(server: Server, state: DemoState): KefuBroker &
         const m = /^\/topic\/(.+)$/.exec(frame.headers.destination ?? '')
         const id = frame.headers.id
         if (!m || !id) return refuse(s, 'bad subscription', receipt)
-        const thread = threadOfTopic(kefu, m[1])
-        // A visitor hears only its own threads.
-        if (!thread || thread.visitor.uid !== s.visitor.uid) return refuse(s, 'no access to ' + m[1], receipt)
+        // A visitor hears only its own threads; an agent any thread.
+        if (!mayUseThread(s.visitor, threadOfTopic(kefu, m[1]))) return refuse(s, 'no access to ' + m[1], receipt)
         s.subscriptions.set(m[1], id)
         break
       }

@@ -3,7 +3,7 @@
 import { logger } from '@/runtime'
 import { chatConstants } from '../constants'
 import { saveAccount } from '../identity'
-import { chatHttpApi } from './chatHttpApi'
+import { anonymousLogin, userLogin } from './chatRequest'
 import type { ChatAnswer, VisitorLogin } from '../types'
 
 function logError(...args: unknown[]) {
@@ -16,7 +16,7 @@ function logError(...args: unknown[]) {
  */
 export function init(subDomain: string, appKey: string): void {
   saveAccount(subDomain, appKey)
-  chatHttpApi.anonymousLogin(
+  anonymousLogin(
     subDomain,
     appKey,
     (answer) => {
@@ -34,13 +34,13 @@ export function initWithCallback(
   failure: (error: Error) => void,
 ): void {
   saveAccount(subDomain, appKey)
-  chatHttpApi.anonymousLogin(subDomain, appKey, success, failure)
+  anonymousLogin(subDomain, appKey, success, failure)
 }
 
 /** Stores the account and logs a named user in; nothing waits for it, a failure is only logged. */
 export function initWithUsernameAndNicknameAndAvatar(username: string, nickname: string, avatar: string, subDomain: string, appKey: string): void {
   saveAccount(subDomain, appKey)
-  chatHttpApi.userLogin(
+  userLogin(
     username,
     nickname,
     avatar,

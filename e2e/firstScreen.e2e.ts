@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { readWholePage, startHarness, type Harness } from './harness'
+import { readWholePage, startHarness, waitForRequest, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => (h = await startHarness()))
@@ -111,6 +111,8 @@ describe('the home tab\'s first screen', () => {
     const page = await h.open('/wap/')
     await expect.poll(() => page.locator('.orvane-adpop__img').isVisible()).toBe(true)
     await expect.poll(() => loaded(page, '/assets/member-[^/]*\\.js$')).toBe(1)
+    // The chat client, too, starts once the first screen is complete; its code is in by its login.
+    await waitForRequest(h, 'kefu:visitor/anonymous')
     const fetched: string[] = []
     page.on('request', (r) => /\.(js|css)$/.test(new URL(r.url()).pathname) && fetched.push(r.url()))
     await page.locator('.orvane-tab-bar__item', { hasText: '我的' }).click()

@@ -192,7 +192,7 @@ describe('widgets whose code arrives on demand', () => {
     expect(w.text()).toBe('videonewpinTuan')
   })
 
-  it('shows a first screen whose pictures take long after a second', async () => {
+  it('shows a first screen whose pictures take long after two seconds', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
     const Picture = defineComponent({ props: ['orvanedata'], setup: () => () => h('img', { src: '/slow.png' }) })
     fixture.table.video = { component: Picture, failed: false, load: () => Promise.resolve() }
@@ -200,7 +200,7 @@ describe('widgets whose code arrives on demand', () => {
     await settle()
     expect(drawn()).toEqual(['video'])
     expect(held()).toBe(true)
-    vi.advanceTimersByTime(999)
+    vi.advanceTimersByTime(1999)
     await settle()
     expect(held()).toBe(true)
     vi.advanceTimersByTime(1)

@@ -129,6 +129,13 @@ describe('the count-down on a screen', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('shows the whole time left at first, even when the clock moves while it is read', async () => {
+    let now = 1_000_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now++)
+    wrapper = mount(OrvaneCountDown, { props: { time: 2 * 86_400_000 + 3_600_000 } })
+    expect(shown()).toBe('49:00:00')
+  })
+
   it('starts again from a new time left, and shows a time it cannot read as zero', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     wrapper = mount(OrvaneCountDown, { props: { time: 5_000 } })

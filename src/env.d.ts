@@ -34,5 +34,9 @@ interface ImportMetaEnv {
   /** The account of chats opened from a scanned code (account id and app key). */
   readonly VITE_KEFU_SCAN_SUBDOMAIN?: string
   readonly VITE_KEFU_SCAN_APPKEY?: string
+  /** The area fields' region before any choice: the county's area id (6 digits)… */
+  readonly VITE_DEFAULT_AREA_ID?: string
+  /** …and its province, city and county names, separated by blanks. */
+  readonly VITE_DEFAULT_AREA_NAMES?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

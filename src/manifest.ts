@@ -119,7 +119,6 @@ export type Route = (typeof routes)[RouteName]
  * these screens takes its route out of this list and gives it a title below.
  */
 export const notBuiltYet: readonly Route[] = [
-  routes.formDetail,
   routes.invitationGroup,
   routes.balance,
   routes.balanceDetails,
@@ -201,6 +200,8 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.chatRate]: { title: '评价客服', navBar: 'back' },
   [routes.chatLeaveMessage]: { title: '在线客服', navBar: 'none' },
   [routes.chatWebView]: { title: '网页', navBar: 'back' },
+  // The form screen's bar then shows the form's name.
+  [routes.formDetail]: { title: '表单详情', navBar: 'full' },
 }
 
 export interface TabItem {

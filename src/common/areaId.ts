@@ -32,6 +32,20 @@ export interface AreaRegion {
 
 export const areaLookupFailed = '地区选择出现问题，请重新选择地区'
 
+/**
+ * The region an area field shows before any choice, from the build settings: the county's id and
+ * its three names. A setting that is no id or not three names gives way to the built-in region.
+ */
+export function defaultAreaOf(id: string | undefined, names: string | undefined): AreaRegion {
+  const fallback: AreaRegion = { id: 310101, text: '上海市 上海市 黄浦区' }
+  const idText = (id ?? '').trim()
+  const parts = (names ?? '').trim().split(/\s+/).filter(Boolean)
+  if (!/^\d+$/.test(idText) || Number(idText) <= 0 || parts.length !== 3) return fallback
+  return { id: Number(idText), text: parts.join(' ') }
+}
+
+export const defaultArea: AreaRegion = defaultAreaOf(import.meta.env.VITE_DEFAULT_AREA_ID, import.meta.env.VITE_DEFAULT_AREA_NAMES)
+
 function cachedTree(): AreaNode[] {
   const t = db.get<AreaNode[]>('areaList')
   return Array.isArray(t) ? t : []

@@ -39,6 +39,17 @@ export interface Position {
   longitude: number
 }
 
+/** Where a position chooser opens; without it, at the phone's position. */
+export interface ChooseLocationOptions {
+  latitude?: number
+  longitude?: number
+}
+
+/** The permissions the app holds, by scope ("scope.userLocation"); a scope never asked is absent. */
+export interface AuthSettings {
+  authSetting: Record<string, boolean>
+}
+
 export interface ServicesImpl {
   /** Resolves when the provider reports success; rejects on failure, a cancel included. */
   requestPayment(provider: PaymentProvider, orderInfo: PaymentOrder): Promise<void>
@@ -52,7 +63,11 @@ export interface ServicesImpl {
   pushClientId(): Promise<string>
   /** The phone's position; "gcj02" is what mainland China's maps and the shop's stores use. */
   getLocation(type: 'wgs84' | 'gcj02'): Promise<Position>
-  chooseLocation(): Promise<Position & { name: string; address: string }>
+  /** A position the member picks on a map; rejects when the member cancels. */
+  chooseLocation(opts?: ChooseLocationOptions): Promise<Position & { name: string; address: string }>
+  getSetting(): Promise<AuthSettings>
+  /** Opens the app's permission settings; resolves with the settings when the member comes back. */
+  openSetting(): Promise<AuthSettings>
   scanCode(): Promise<{ result: string }>
 }
 
@@ -94,8 +109,26 @@ export const browserServices: ServicesImpl = {
     const { wgs84ToGcj02 } = await import('./geo')
     return wgs84ToGcj02(wgs84)
   },
-  chooseLocation: async () => {
-    throw notAvailable('chooseLocation')
+  chooseLocation: async (opts) => {
+    if (!hasWindow) throw notAvailable('chooseLocation')
+    // The chooser draws a map, which only the screens that ask for it should load.
+    const { openLocationChooser } = await import('./map/chooser')
+    const start = opts && Number.isFinite(opts.latitude) && Number.isFinite(opts.longitude) ? { latitude: opts.latitude!, longitude: opts.longitude! } : null
+    return { ...(await openLocationChooser(start)), name: '', address: '' }
+  },
+  getSetting: async () => {
+    const authSetting: Record<string, boolean> = {}
+    try {
+      const state = (await navigator.permissions.query({ name: 'geolocation' })).state
+      if (state !== 'prompt') authSetting['scope.userLocation'] = state === 'granted'
+    } catch {
+      // A browser without the permissions interface tells nothing.
+    }
+    return { authSetting }
+  },
+  openSetting: async () => {
+    // A page cannot open the browser's own settings.
+    throw notAvailable('openSetting')
   },
   scanCode: async () => {
     throw notAvailable('scanCode')
@@ -112,5 +145,7 @@ export const oauthLogin = (provider: 'weixin') => services.login(provider)
 export const oauthUserInfo = (provider: 'weixin') => services.getUserInfo(provider)
 export const getPushClientId = () => services.pushClientId()
 export const getLocation = (type: 'wgs84' | 'gcj02' = 'gcj02') => services.getLocation(type)
-export const chooseLocation = () => services.chooseLocation()
+export const chooseLocation = (opts?: ChooseLocationOptions) => services.chooseLocation(opts)
+export const getSetting = () => services.getSetting()
+export const openSetting = () => services.openSetting()
 export const scanCode = () => services.scanCode()

@@ -277,9 +277,17 @@ export function installStandIns() {
       record('getLocation', type)
       return outcome('getLocation', { ok: true, value: { latitude: 31.23, longitude: 121.47 } })
     },
-    async chooseLocation() {
-      record('chooseLocation')
+    async chooseLocation(opts) {
+      record('chooseLocation', opts)
       return outcome('chooseLocation', { ok: false, error: new RuntimeError('chooseLocation:fail cancel') })
+    },
+    async getSetting() {
+      record('getSetting')
+      return outcome('getSetting', { ok: true, value: { authSetting: {} } })
+    },
+    async openSetting() {
+      record('openSetting')
+      return outcome('openSetting', { ok: true, value: { authSetting: {} } })
     },
     async scanCode() {
       record('scanCode')

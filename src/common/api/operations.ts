@@ -69,6 +69,7 @@ import type {
   PointLogRow,
   ServiceTicketPage,
 } from './memberLists'
+import type { FormRecord, FormRefusal, SubmitFormRequest, SubmittedForm } from './form'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -108,8 +109,8 @@ export const operations = {
   noticeInfo: op<{ id: string }, ArticleRecord>(),
   messageDetail: op<{ id: string }, ArticleRecord>(),
   // forms
-  getFormDetial: loose(),
-  addSubmitForm: loose(),
+  getFormDetial: op<{ id: string; token: string }, FormRecord | FormRefusal | null>(),
+  addSubmitForm: op<SubmitFormRequest, SubmittedForm>(),
   getAreaId: op<{ provinceName: string; cityName: string; countyName: string }, number>(),
   // stores
   storeList: op<StoreListQuery, StoreDetail[]>(),

@@ -6,7 +6,7 @@ import { fakeBackend } from '@/test/backend'
 import { settle } from '@/test/pages'
 import { areaTree } from '../../../demo-shop/data/areas'
 import OrvaneSelect from './orvaneSelect.vue'
-import { areaLookupFailed, useAreaId, type AreaPick } from '.'
+import { areaLookupFailed, defaultAreaOf, useAreaId, type AreaPick } from '.'
 
 let rt: StandIns
 beforeEach(() => {
@@ -141,5 +141,18 @@ describe('the area id of a choice', () => {
     expect(await second).toBe(true)
     expect(area.areaId.value).toBe(330106)
     expect(area.text.value).toBe('浙江省 杭州市 西湖区')
+  })
+})
+
+describe('the default area of the build', () => {
+  const builtIn = { id: 310101, text: '上海市 上海市 黄浦区' }
+  it.each([
+    ['not set', undefined, undefined, builtIn],
+    ['set', ' 320104 ', '江苏省  南京市 秦淮区', { id: 320104, text: '江苏省 南京市 秦淮区' }],
+    ['an id that is no number', '32010x', '江苏省 南京市 秦淮区', builtIn],
+    ['two names', '320104', '江苏省 南京市', builtIn],
+    ['names without an id', '', '江苏省 南京市 秦淮区', builtIn],
+  ])('%s', (_case, id, names, region) => {
+    expect(defaultAreaOf(id, names)).toEqual(region)
   })
 })

@@ -4,6 +4,7 @@
 import type { FormCartLine, FormEntry, FormItem, FormRecord, Id } from '@/common/api'
 import { paymentType } from '@/common/constants'
 import { centsToText, toCents } from '@/common/money'
+import { parseJson, stringifyJson } from '@/common/orderedJson'
 
 export type FormKind = 'payment' | 'order' | 'plain'
 
@@ -118,8 +119,8 @@ export function totalOf(cart: readonly FormCartLine[]): string {
   return centsToText(cart.reduce((sum, l) => sum + toCents(l.price) * (Number(l.nums) || 0), 0))
 }
 
-/** A copy that shares nothing with the record, for the reset. */
-export const deepCopy = <T>(value: T): T => structuredClone(value)
+/** A copy that shares nothing with the record (for the reset), keys in the back end's order. */
+export const deepCopy = <T>(value: T): T => parseJson(stringifyJson(value)) as T
 
 /**
  * The items of a reloaded form with the answers the member already gave: an item of the same id and

@@ -80,6 +80,10 @@ export const routes = {
   addressEdit: '/pages/member/address/index/index',
   settings: '/pages/member/setting/index/index',
   profile: '/pages/member/setting/userInfo/index',
+  password: '/pages/member/setting/userInfo/password',
+  cancellation: '/pages/member/setting/userInfo/cancellation',
+  subscription: '/pages/member/setting/subscription/index',
+  inviteList: '/pages/member/invite/list',
   expressDelivery: '/pages/member/order/expressDelivery/expressDelivery',
   serviceOrderDetail: '/pages/member/serviceOrder/details/details',
   serviceOrders: '/pages/member/serviceOrder/index/index',
@@ -122,9 +126,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.invitationGroup,
   routes.balance,
   routes.balanceDetails,
-  routes.invite,
-  routes.settings,
-  routes.profile,
   routes.seckillList,
   routes.seckillDetail,
   routes.groupBuyingDetail,
@@ -202,6 +203,13 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.chatWebView]: { title: '网页', navBar: 'back' },
   // The form screen's bar then shows the form's name.
   [routes.formDetail]: { title: '表单详情', navBar: 'full' },
+  [routes.settings]: { title: '设置', navBar: 'full' },
+  [routes.profile]: { title: '个人信息', navBar: 'full' },
+  [routes.password]: { title: '设置密码', navBar: 'full' },
+  [routes.cancellation]: { title: '帐号注销', navBar: 'full' },
+  [routes.subscription]: { title: '消息订阅', navBar: 'full' },
+  [routes.invite]: { title: '邀请好友', navBar: 'full' },
+  [routes.inviteList]: { title: '邀请列表', navBar: 'full' },
 }
 
 export interface TabItem {

@@ -3,10 +3,11 @@
 import { ok, memberOnly, type Handlers } from '../answer'
 import { shareCodeOf } from './share'
 import { distributionOf, isStoreStaff } from '../data/members'
+import { inviteesOf } from '../data/invitees'
 
 export const handlers = {
-  myInvite: memberOnly(({ member }) =>
-    ok({ code: shareCodeOf(member.id), money: '0.00', number: 0, isSuperior: !!member.inviter }, '获取成功'),
+  myInvite: memberOnly(({ state, member }) =>
+    ok({ code: shareCodeOf(member.id), money: '0.00', number: inviteesOf(state, member).length, isSuperior: !!member.inviter }, '获取成功'),
   ),
   isStoreUser: memberOnly(({ member }) => ok(isStoreStaff(member), '获取成功')),
   getDistributionInfo: memberOnly(({ state, member }) => ok({ ...distributionOf(state, member) }, '获取成功')),

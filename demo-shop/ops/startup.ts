@@ -11,6 +11,7 @@ export const handlers = {
     ok({ version: 14, note: '已是最新版本', android: `${origin}/static/demo/quillane-1.0.14.apk` }),
   userInfo: memberOnly(({ member }) => {
     const { unionId: _u, cid: _c, inviter: _i, ...record } = member
-    return ok(record, '获取成功')
+    // Only whether a password is set leaves the shop, never the password or its hash.
+    return ok({ ...record, passWord: member.passWord ? '******' : '' }, '获取成功')
   }),
 } satisfies Handlers

@@ -36,7 +36,10 @@ export function isRefusedLogin(answer: Pick<ApiAnswer, 'status' | 'data'> | null
   return typeof data === 'object' && data !== null && data.needLogin === true
 }
 
-/** Ends a login that the back end refused: the token goes, and the screens show the logged-out state. */
+/**
+ * Ends the login: the token goes, and every screen, kept ones too, shows the logged-out state at once.
+ * The refused token, the logout and the account cancellation all end here.
+ */
 export function endLogin(): void {
   db.del('userToken')
   const store = useStore()
@@ -49,9 +52,18 @@ export function endLogin(): void {
  * a new login has stored another token meanwhile); any other failure keeps it.
  */
 export async function fetchMember(): Promise<UserInfo | null> {
+  const answer = await askMember()
+  return isSuccess(answer) ? answer.data : null
+}
+
+/**
+ * `fetchMember` for screens that show why it failed: the answer itself, successful only with a
+ * member record.
+ */
+export async function askMember(): Promise<ApiAnswer<UserInfo>> {
   const sent = storedToken()
   const answer = await api.userInfo()
-  if (isSuccess(answer) && answer.data && typeof answer.data === 'object') return answer.data
+  if (isSuccess(answer) && answer.data && typeof answer.data === 'object') return answer
   if (isRefusedLogin(answer) && storedToken() === sent) endLogin()
-  return null
+  return isSuccess(answer) ? { ...answer, status: false, msg: answer.msg || '获取失败' } : answer
 }

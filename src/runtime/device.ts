@@ -70,6 +70,13 @@ export function openURL(url: string): Promise<void> {
   return device.openURL(url)
 }
 
+/** Puts the on-screen keyboard away: the field that has it loses the focus. */
+export function hideKeyboard(): void {
+  if (!hasWindow) return
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
 /** Whether an element is laid out on screen and its top lies within the window. */
 export function isInWindow(el: Element | null | undefined): boolean {
   if (!hasWindow || !el) return false

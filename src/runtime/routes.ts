@@ -1,9 +1,14 @@
 // The route table: a screen is pages/<group>/.../<name>/<name>.vue (or index.vue), its route the file path.
+// A file named otherwise (pages/member/invite/list.vue) is a screen only when the manifest names its
+// route, so the components kept beside screens never become routes.
 
 import type { Component } from 'vue'
+import { routes } from '@/manifest'
 import type { Loader } from './pageStack'
 
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/kestrix_kefu/*.vue'])
+
+const namedRoutes = new Set<string>(Object.values(routes))
 
 export function routeOfFile(file: string): string | null {
   const path = file.replace(/^\.\.\//, '/').replace(/\.vue$/, '')
@@ -12,7 +17,7 @@ export function routeOfFile(file: string): string | null {
   if (parts.includes('components') && parts[2] !== 'kestrix_kefu') return null
   if (path.startsWith('/components/kestrix_kefu/')) return path
   const folder = parts[parts.length - 2]
-  return name === folder || name === 'index' ? path : null
+  return name === folder || name === 'index' || namedRoutes.has(path) ? path : null
 }
 
 export const routeTable: Record<string, Loader> = {}

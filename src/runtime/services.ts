@@ -34,6 +34,12 @@ export interface OAuthUserInfo {
   userInfo: { unionId: string; nickName: string; avatarUrl: string }
 }
 
+/** One kind of notification the member subscribes to: the service's function and its message template. */
+export interface SubscribeRequest {
+  func: string
+  tmpl: string
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -57,6 +63,8 @@ export interface ServicesImpl {
   messengerBridge(): MessengerBridge | null
   shareProviders(): Promise<ShareProvider[]>
   share(req: ShareRequest): Promise<void>
+  /** Asks the phone to deliver one kind of notification; rejects when refused or not offered. */
+  subscribeMessage(req: SubscribeRequest): Promise<void>
   login(provider: 'weixin'): Promise<{ code?: string }>
   getUserInfo(provider: 'weixin'): Promise<OAuthUserInfo>
   /** The phone's push client id; the empty text when it has none. */
@@ -87,6 +95,9 @@ export const browserServices: ServicesImpl = {
   shareProviders: async () => [],
   share: async () => {
     throw notAvailable('share')
+  },
+  subscribeMessage: async () => {
+    throw notAvailable('subscribeMessage')
   },
   login: async () => {
     throw notAvailable('login')
@@ -141,6 +152,7 @@ export const requestPayment = (provider: PaymentProvider, orderInfo: PaymentOrde
 export const getMessengerBridge = () => services.messengerBridge()
 export const getShareProviders = () => services.shareProviders()
 export const shareTo = (req: ShareRequest) => services.share(req)
+export const subscribeMessage = (req: SubscribeRequest) => services.subscribeMessage(req)
 export const oauthLogin = (provider: 'weixin') => services.login(provider)
 export const oauthUserInfo = (provider: 'weixin') => services.getUserInfo(provider)
 export const getPushClientId = () => services.pushClientId()

@@ -258,6 +258,10 @@ export function installStandIns() {
       record('share', req)
       return outcome('share', { ok: true, value: undefined })
     },
+    async subscribeMessage(req) {
+      record('subscribeMessage', req)
+      return outcome('subscribeMessage', { ok: true, value: undefined })
+    },
     async login(provider) {
       record('login', provider)
       return outcome('login', { ok: true, value: { code: 'stand-in' } })

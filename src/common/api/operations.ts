@@ -58,6 +58,7 @@ import type {
   SendShipRequest,
   TrackEntry,
 } from './aftersales'
+import type { InviteeRow, PasswordChange, ProfileSave, SubscriptionRow } from './account'
 import type { PayAnswer, PayCheck, PaymentMethod, PaymentRecord, PayRequest, ServiceGoods } from './payment'
 import type { CouponOffer, ServiceInfo } from './services'
 import type {
@@ -197,11 +198,16 @@ export const operations = {
   getBalanceList: paged(),
   cashList: paged(),
   tranPrice: loose(),
-  changeAvatar: loose(),
-  editInfo: loose(),
-  editPwd: loose(),
+  /** `id`: the uploaded picture's address; answers the avatar address to show. */
+  changeAvatar: op<{ id: string }, string>(),
+  editInfo: op<ProfileSave, unknown>(),
+  editPwd: op<PasswordChange, unknown>(),
   myInvite: op<void, InviteInfo>(),
-  setMyInvite: loose(),
+  /** `id`: the referrer's invitation code, as typed. */
+  setMyInvite: op<{ id: string }, unknown>(),
+  /** The members the member invited, newest first; `otherData.totalPages` counts the pages. */
+  inviteUserList: op<{ page: number; limit: number }, InviteeRow[]>(),
+  subscribeMessageList: op<void, SubscriptionRow[]>(),
   // promotions
   getOrderPinTuanTeamInfo: op<{ orderId: string | number } | { teamId: string | number }, PinTuanTeam>(),
   getGroup: paged(),

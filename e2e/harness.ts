@@ -19,8 +19,14 @@ export interface Harness {
   browser: Browser
   /** Addresses outside the demo shop that a page tried to load (must stay empty). */
   outside: string[]
-  /** `geolocation`: where the browser is, with the permission granted; without it the position is refused. */
-  open(path?: string, opts?: { userAgent?: string; storage?: Record<string, unknown>; geolocation?: { latitude: number; longitude: number } }): Promise<Page>
+  /**
+   * `geolocation`: where the browser is, with the permission granted; without it the position is refused.
+   * `timezoneId`: the phone's time zone ("Asia/Shanghai"); the machine's own by default.
+   */
+  open(
+    path?: string,
+    opts?: { userAgent?: string; storage?: Record<string, unknown>; geolocation?: { latitude: number; longitude: number }; timezoneId?: string },
+  ): Promise<Page>
   requests(op?: string): Promise<RecordedRequest[]>
   script(op: string, ...answers: unknown[]): Promise<void>
   reset(): Promise<void>
@@ -52,6 +58,7 @@ export async function startHarness(opts: { chromiumArgs?: string[] } = {}): Prom
         userAgent: opts.userAgent ?? iphoneAgent,
         locale: 'zh-CN',
         ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+        ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
       })
       contexts.push(context)
       await context.route(/.*/, (route) => {

@@ -152,6 +152,8 @@ describe('profile screen', () => {
     const max = picker.props('maxDate') as Date
     expect([min.getFullYear(), min.getMonth() + 1, min.getDate()]).toEqual([1949, 10, 1])
     expect([max.getFullYear(), max.getMonth() + 1, max.getDate()]).toEqual([2021, 12, 6])
+    // Without a birthday it opens at today, held within the range.
+    expect(picker.props('modelValue')).toEqual(['2021', '12', '06'])
     const years = picker.findAll('.van-picker-column')[0].findAll('.van-picker-column__item').map((o) => o.text())
     expect([years[0], years.at(-1)]).toEqual(['1949年', '2021年'])
 

@@ -51,16 +51,25 @@ async function send(p: Page, text: string) {
 async function hold(p: Page, selector: string, until: () => Promise<unknown>) {
   const target = chat(p).locator(selector).first()
   await target.scrollIntoViewIfNeeded()
-  // Where it rests: the list may still be scrolling smoothly.
-  let box = await target.boundingBox()
-  await expect
-    .poll(async () => {
-      const before = box
-      box = await target.boundingBox()
-      return JSON.stringify(box) === JSON.stringify(before)
-    })
-    .toBe(true)
-  box = box!
+  // Where it rests: the list may still be scrolling smoothly and the panels sliding, so the box must
+  // hold still over several frames, not only between two reads in one frame.
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = ''
+        let still = 0
+        const look = () => {
+          const r = el.getBoundingClientRect()
+          const now = `${r.x},${r.y},${r.width},${r.height}`
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= 5) done()
+          else requestAnimationFrame(look)
+        }
+        look()
+      }),
+  )
+  const box = (await target.boundingBox())!
   const cdp = await p.context().newCDPSession(p)
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
@@ -113,6 +122,8 @@ describe('visitor chat', () => {
 
     // Voice: hold to talk for a second or more, let go.
     await chat(p).locator('.kefu__toggle').click()
+    // The more panel slides away first; the input bar comes down with it.
+    await expect.poll(() => chat(p).locator('.kefu__more').count()).toBe(0)
     await hold(p, '.kefu__hold', async () => {
       await expect.poll(() => chat(p).locator('.kefu__record').isVisible(), { timeout: 10000 }).toBe(true)
       expect(await chat(p).locator('.kefu__hold').innerText()).toBe('松开 结束')

@@ -57,6 +57,9 @@ export class DemoState {
       hasRecRed: false,
       redPackPrice: 8.8,
     })
+    // The wallet's own member, with a log, withdrawals and cards (data/wallet.ts), and a receiver of transfers.
+    this.addMember({ mobile: '13600136000', nickName: '钱包会员', balance: 1288.5 })
+    this.addMember({ mobile: '13600136001', nickName: '转账好友', balance: 20 })
   }
 
   /** State of one family of operations, created on first use after each reset. */

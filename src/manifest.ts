@@ -74,6 +74,12 @@ export const routes = {
   myCoupons: '/pages/member/coupon/index',
   balance: '/pages/member/balance/index/index',
   balanceDetails: '/pages/member/balance/details/details',
+  balanceRecharge: '/pages/member/balance/recharge/recharge',
+  balanceWithdraw: '/pages/member/balance/withdrawCash/withdrawCash',
+  balanceCashList: '/pages/member/balance/cashlist/cashlist',
+  bankCards: '/pages/member/balance/bankcard/bankcard',
+  addBankCard: '/pages/member/balance/addBankCard/addBankCard',
+  balanceTransfer: '/pages/member/balance/toOther/toOther',
   collection: '/pages/member/collection/index',
   invite: '/pages/member/invite/index',
   addressList: '/pages/member/address/list/list',
@@ -124,8 +130,6 @@ export type Route = (typeof routes)[RouteName]
  */
 export const notBuiltYet: readonly Route[] = [
   routes.invitationGroup,
-  routes.balance,
-  routes.balanceDetails,
   routes.seckillList,
   routes.seckillDetail,
   routes.groupBuyingDetail,
@@ -210,6 +214,14 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.subscription]: { title: '消息订阅', navBar: 'full' },
   [routes.invite]: { title: '邀请好友', navBar: 'full' },
   [routes.inviteList]: { title: '邀请列表', navBar: 'full' },
+  [routes.balance]: { title: '我的账户', navBar: 'full' },
+  [routes.balanceDetails]: { title: '余额明细', navBar: 'full' },
+  [routes.balanceRecharge]: { title: '在线充值', navBar: 'full' },
+  [routes.balanceWithdraw]: { title: '余额提现', navBar: 'full' },
+  [routes.balanceCashList]: { title: '提现明细', navBar: 'full' },
+  [routes.bankCards]: { title: '我的银行卡', navBar: 'full' },
+  [routes.addBankCard]: { title: '添加银行卡', navBar: 'full' },
+  [routes.balanceTransfer]: { title: '余额转账', navBar: 'full' },
 }
 
 export interface TabItem {

@@ -8,11 +8,12 @@
 // A balance payment settles at once; Alipay and WeChat Pay answer the provider's payload and stay
 // unpaid (no payment app reaches the demo shop). Money is computed in whole cents.
 
-import { centsToText, fromCents, toCents } from '../../src/common/money'
+import { centsToText, toCents } from '../../src/common/money'
 import { paymentCategory, type PaymentCategory } from '../../src/common/paymentCategory'
 import type { DemoMember, DemoState } from '../state'
 import { findOrder, markPaid, type DemoOrder } from './orders'
 import { findServiceOrder, markServiceOrderPaid } from './services'
+import { addBalanceCents, balanceCents } from './wallet'
 
 export interface DemoPayment {
   paymentId: number
@@ -118,7 +119,7 @@ export function payableOf(
         cents,
         sourceId: String(member.id),
         orders: [],
-        settle: () => (member.balance = fromCents(toCents(member.balance) + cents)),
+        settle: () => addBalanceCents(member, cents),
       }
     }
     case 'form': {
@@ -143,9 +144,8 @@ export function recordPayment(state: DemoState, member: DemoMember, code: string
   const paid = code === 'balancepay'
   if (paid) {
     if (payable.category === 'recharge') return { refused: '充值不能使用余额支付' }
-    const balance = toCents(member.balance)
-    if (balance < payable.cents) return { refused: '余额不足' }
-    member.balance = fromCents(balance - payable.cents)
+    if (balanceCents(member) < payable.cents) return { refused: '余额不足' }
+    addBalanceCents(member, -payable.cents)
     payable.settle()
   }
   const b = book(state)

@@ -3,6 +3,8 @@
 import { randomBytes } from 'node:crypto'
 import { ok, fail, memberOnly, type Handlers } from '../answer'
 import type { DemoState } from '../state'
+import { toCents } from '../../src/common/money'
+import { addBalanceCents } from '../data/wallet'
 
 /** What a share code stands for, so that the jump screen's `deshare` can turn it back. */
 export interface DemoShare {
@@ -51,7 +53,7 @@ export const handlers = {
     if (!member.isSendRedPack) return fail('暂无可领取的红包')
     if (member.hasRecRed) return fail('红包已领取')
     member.hasRecRed = true
-    member.balance = Math.round(member.balance * 100 + member.redPackPrice * 100) / 100
+    addBalanceCents(member, toCents(member.redPackPrice))
     return ok(null, '红包领取成功')
   }),
 } satisfies Handlers

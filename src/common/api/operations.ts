@@ -59,6 +59,7 @@ import type {
   TrackEntry,
 } from './aftersales'
 import type { InviteeRow, PasswordChange, ProfileSave, SubscriptionRow } from './account'
+import type { AddBankCardRequest, BalanceLogRow, BankCard, BankCardLookup, CashRow, TransferRequest, WithdrawRequest } from './wallet'
 import type { PayAnswer, PayCheck, PaymentMethod, PaymentRecord, PayRequest, ServiceGoods } from './payment'
 import type { CouponOffer, ServiceInfo } from './services'
 import type {
@@ -195,9 +196,23 @@ export const operations = {
   goodsBrowsingList: op<{ page: number; limit: number }, { list: BrowsingRow[]; count: number }>(),
   /** Takes one entry (by its own id) out of the browsing history. */
   removeGoodsBrowsing: op<{ id: Id }, unknown>(),
-  getBalanceList: paged(),
-  cashList: paged(),
-  tranPrice: loose(),
+  /** One page of the balance log; without `id` (or with 0) every type. */
+  getBalanceList: op<{ page: number; limit: number; id?: number }, BalanceLogRow[]>(),
+  /** One page of the member's withdrawals; `id` 0 for every state. */
+  cashList: op<{ page: number; limit: number; id: number }, CashRow[]>(),
+  /** Moves an amount of the member's balance to the member of `recPhone`. */
+  tranPrice: op<TransferRequest, unknown>(),
+  // bank cards and withdrawals
+  /** The member's bank cards, the default one first. */
+  getBankCardList: op<void, BankCard[]>(),
+  setDefaultBankCard: op<{ id: number }, unknown>(),
+  removeBankCard: op<{ id: number }, unknown>(),
+  /** Answers the new card's id. */
+  addBankCard: op<AddBankCardRequest, number>(),
+  /** The bank and the kind of card of a card number. */
+  checkBankCard: op<{ cardNumber: string }, BankCardLookup>(),
+  /** Withdraws an amount of the balance to one of the member's cards; it waits for the shop's review. */
+  userToCash: op<WithdrawRequest, unknown>(),
   /** `id`: the uploaded picture's address; answers the avatar address to show. */
   changeAvatar: op<{ id: string }, string>(),
   editInfo: op<ProfileSave, unknown>(),

@@ -6,7 +6,8 @@ import type { Component } from 'vue'
 import { routes } from '@/manifest'
 import type { Loader } from './pageStack'
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/kestrix_kefu/*.vue'])
+// Components kept beside screens are left out: every file here costs the app's entry a loader.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '../components/kestrix_kefu/*.vue'])
 
 const namedRoutes = new Set<string>(Object.values(routes))
 

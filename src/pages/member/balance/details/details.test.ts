@@ -9,7 +9,7 @@ import { fakeBackend } from '@/test/backend'
 import { routes } from '@/manifest'
 import Details from './details.vue'
 import CashList from '../cashlist/cashlist.vue'
-import FilterBar from '../filterBar.vue'
+import FilterBar from '../components/filterBar.vue'
 
 let rt: StandIns
 beforeEach(() => {

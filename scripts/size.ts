@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { firstScreenCount, isFloating } from '../src/components/orvanePage/placement'
+import { firstScreenCount } from '../src/components/orvanePage/placement'
 import { pageLayout } from '../demo-shop/data/layouts'
 
 const BUDGET_KB = 100
@@ -45,7 +45,8 @@ for (const m of html.matchAll(/(?:src|href)="\/[^"]*?(assets\/[^"]+\.(?:js|css))
 const table = readFileSync(join(root, 'src/components/orvanePage/widgetTable.ts'), 'utf8')
 const onDemand = new Map([...table.matchAll(/(\w+): onDemand\(\(\) => import\('\.\/widgets\/(\w+)\.vue'\)\)/g)].map((m) => [m[1], m[2]]))
 const items = pageLayout('mobile_home', 'http://127.0.0.1') ?? []
-const reached = items.slice(0, firstScreenCount(items, SCREEN_HEIGHT)).concat(items.filter((i) => isFloating(i.widgetCode)))
+// (Floating widgets on demand come once the first screen shows.)
+const reached = items.slice(0, firstScreenCount(items, SCREEN_HEIGHT))
 const widgets = new Set<string>()
 for (const item of reached) {
   const file = onDemand.get(item.widgetCode)

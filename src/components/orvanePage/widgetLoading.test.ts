@@ -145,20 +145,21 @@ describe('widgets whose code arrives on demand', () => {
     expect(drawn()).toEqual(['video', 'textarea', 'pinTuan'])
   })
 
-  it('below the first screen, a widget is fetched and drawn when its item comes near; a floating one draws at once', async () => {
+  it('below the first screen, a widget is fetched and drawn when its item comes near; a floating one once the first screen shows', async () => {
     // 450 + 400 px of goods and services fill the first screen; the articles lie below it.
     w = mount(OrvanePage, { props: { orvanedata: [item('goods'), item('service'), item('article', 'a1'), item('article', 'a2'), item('adpop')] } })
     await settle()
-    expect(Object.keys(fixture.fetches).sort()).toEqual(['adpop', 'goods', 'service'])
-    await arrive('adpop')
-    expect(drawn()).toEqual(['adpop'])
+    expect(Object.keys(fixture.fetches).sort()).toEqual(['goods', 'service'])
     // Nothing below is watched before the first screen shows.
     expect(NearObserver.current).toBeNull()
     await arrive('goods')
     await arrive('service')
     expect(held()).toBe(false)
-    expect(drawn()).toEqual(['goods', 'service', 'adpop'])
+    expect(drawn()).toEqual(['goods', 'service'])
     expect(fixture.fetches.article).toBeUndefined()
+    // The floating widget draws as soon as its code is here, though items above it wait.
+    await arrive('adpop')
+    expect(drawn()).toEqual(['goods', 'service', 'adpop'])
 
     NearObserver.current!.bringNear(2)
     await settle()

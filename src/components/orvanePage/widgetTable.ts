@@ -1,9 +1,9 @@
 // Which widget draws a page item: the one table from `widgetCode` to widget. A code missing here draws
 // nothing. The small widgets that usually open a page (search box, carousel, notice, navigation grid,
-// links, coupons, gaps, the flash sale, the floating ones) come with the renderer, so the first screen
-// draws as soon as its layout arrives; the others (picture windows and single pictures, goods, goods tabs,
-// team buying, services, articles, rich text, video) are chunks of their own, fetched when their item is
-// about to be seen.
+// coupons, gaps, the flash sale, the advert) come with the renderer, so the first screen draws as soon
+// as its layout arrives; the others (text links, picture windows and single pictures, goods, goods tabs,
+// team buying, services, articles, rich text, video, the purchase notice) are chunks of their own,
+// fetched when their item is about to be seen (a floating one, once the first screen shows).
 
 import { markRaw, shallowRef, type Component } from 'vue'
 import orvaneimgSlide from './widgets/orvaneimgSlide.vue'
@@ -12,8 +12,6 @@ import orvanenotice from './widgets/orvanenotice.vue'
 import orvanecoupon from './widgets/orvanecoupon.vue'
 import orvaneblank from './widgets/orvaneblank.vue'
 import orvanenavBar from './widgets/orvanenavBar.vue'
-import orvanerecord from './widgets/orvanerecord.vue'
-import orvanetabbar from './widgets/orvanetabbar.vue'
 import orvaneadpop from './widgets/orvaneadpop.vue'
 import orvanegroupPurchase from './widgets/orvanegroupPurchase.vue'
 
@@ -77,10 +75,10 @@ export const widgetTable: Readonly<Record<string, Widget>> = Object.freeze({
   articleClassify: onDemand(() => import('./widgets/orvanearticleClassify.vue')),
   navBar: bundled(orvanenavBar),
   groupPurchase: bundled(orvanegroupPurchase),
-  record: bundled(orvanerecord),
+  record: onDemand(() => import('./widgets/orvanerecord.vue')),
   pinTuan: onDemand(() => import('./widgets/orvanepinTuan.vue')),
   service: onDemand(() => import('./widgets/orvaneservice.vue')),
-  tabbar: bundled(orvanetabbar),
+  tabbar: onDemand(() => import('./widgets/orvanetabbar.vue')),
   adpop: bundled(orvaneadpop),
 })
 

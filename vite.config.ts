@@ -34,7 +34,7 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(
       // The chat's socket upgrades under /kefu too.
-      ['/api', '/static', '/kefu'].map((path) => [path, { target: process.env.DEV_BACKEND ?? 'http://127.0.0.1:8080', changeOrigin: true, ws: path === '/kefu' }]),
+      ['/api', '/static', '/kefu', '/mapapi', '/wapchat.html'].map((path) => [path, { target: process.env.DEV_BACKEND ?? 'http://127.0.0.1:8080', changeOrigin: true, ws: path === '/kefu' }]),
     ),
   },
   // Every component is written with <script setup>: Vue's options API is left out of the build.

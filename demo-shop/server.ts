@@ -13,6 +13,8 @@ import { createKefuSocket } from './kefuSocket'
 import { uploadedFile } from './data/uploads'
 import { reviewAftersales } from './data/aftersales'
 import { tileOf, tileSvg } from './tiles'
+import { serveMapService } from './mapService'
+import { webChatPage } from './webChat'
 
 export interface DemoShopOptions {
   port?: number
@@ -157,6 +159,9 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     if (path.startsWith('/api/')) return void api(req, res, path.slice(5), origin).catch(done)
     // The stand-in customer-service server of the chat.
     if (path.startsWith('/kefu/')) return void serveKefu(req, res, path.slice(6), state, origin, kefu).catch(done)
+    // Stand-ins of the outside map service and the outside web chat.
+    if (path.startsWith('/mapapi/')) return void serveMapService(req, res, path.slice(8), url, state).catch(done)
+    if (path === '/wapchat.html') return send(req, res, 200, types['.html'], webChatPage)
     if (path.startsWith('/__demo/')) {
       if (!opts.control) return json(req, res, 404, { ok: false })
       return void control(req, res, path.slice(8), url).catch(done)

@@ -34,6 +34,12 @@ interface ImportMetaEnv {
   /** The account of chats opened from a scanned code (account id and app key). */
   readonly VITE_KEFU_SCAN_SUBDOMAIN?: string
   readonly VITE_KEFU_SCAN_APPKEY?: string
+  /** Base of the map service (geocoding, reverse geocoding); empty means the page's origin + "/mapapi". */
+  readonly VITE_MAP_API_URL?: string
+  /** The outside web chat page; empty means the page's origin + "/wapchat.html". */
+  readonly VITE_WEBCHAT_URL?: string
+  /** The shop's access id at the outside web chat (a UUID). */
+  readonly VITE_WEBCHAT_ACCESS_ID?: string
   /** The area fields' region before any choice: the county's area id (6 digits)… */
   readonly VITE_DEFAULT_AREA_ID?: string
   /** …and its province, city and county names, separated by blanks. */

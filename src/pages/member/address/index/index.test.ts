@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { DOMWrapper } from '@vue/test-utils'
 import { installStandIns, type StandIns } from '@/runtime/testing'
-import { getCurrentPages, navigateTo, setPageStack } from '@/runtime/navigation'
+import { getCurrentPages, navigateBack, navigateTo, setPageStack } from '@/runtime/navigation'
 import { openScreens, settle } from '@/test/pages'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
 import { routes } from '@/manifest'
@@ -148,6 +148,37 @@ describe('address edit: a saved address', () => {
     expect(be.sent('saveUserShip')).toEqual([
       { id: '7', name: '张玫瑰', mobile: '13800138000', areaId: 310104, address: '漕溪北路99号', street: '徐家汇', longitude: '121.43', latitude: '31.19', isDefault: true },
     ])
+  })
+
+  it('"所在位置" opens the map picker with the area and the position; what it writes into the form is saved', async () => {
+    const be = fakeBackend(rt).on('userShipInfo', ok(saved)).on('saveUserShip', ok(7))
+    const { host } = await openEdit('?id=7')
+    expect((field(host, 'street').element as HTMLInputElement).value).toBe('徐家汇')
+    await host.find('.orvane-address-edit__street').trigger('click')
+    await settle()
+    const [edit, map] = getCurrentPages().slice(-2)
+    expect(map.route).toBe(routes.addressMap)
+    expect(map.query).toEqual({ pickerValue: '上海市 上海市 徐汇区', areaId: '310104', longitude: '121.43', latitude: '31.19' })
+    Object.assign(edit.exposed.form as object, {
+      street: '上海市徐汇区衡山路12号',
+      longitude: '121.445',
+      latitude: '31.205',
+      pickerValue: '上海市 上海市 徐汇区',
+      areaId: '310104',
+    })
+    await navigateBack()
+    await settle()
+    expect((field(host, 'street').element as HTMLInputElement).value).toBe('上海市徐汇区衡山路12号')
+    await tapSave(host)
+    await settle()
+    expect(be.sent('saveUserShip')[0]).toMatchObject({ areaId: '310104', street: '上海市徐汇区衡山路12号', longitude: '121.445', latitude: '31.205' })
+  })
+
+  it('a new address opens the map picker without a position', async () => {
+    const { host } = await openEdit()
+    await host.find('.orvane-address-edit__street').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: routes.addressMap, query: { pickerValue: '', areaId: '' } })
   })
 
   it('a refused area lookup puts the field back to the kept area, which a save sends', async () => {

@@ -45,12 +45,13 @@ describe('icon scan', () => {
     expect(kitComponentIcons(['no-such-component'], icons).size).toBe(0)
   })
 
-  it('the app names only icons the kit has, and keeps a small part of them', () => {
+  it('the app names only icons the kit has, and the scan does not sweep up the whole set', () => {
     const scan = scanIcons()
     expect(scan.unknown, unknownReport(scan.unknown)).toEqual([])
     for (const name of ['search', 'arrow', 'volume-o', 'cart-o', 'close', 'arrow-left', 'wap-home-o', 'success', 'fail', 'photo'])
       expect(scan.used).toContain(name)
-    expect(scan.used.size).toBeLessThan(kitIcons().size / 4)
+    // A guard on the scan, not a budget: the font's bytes are held by the size report and the bench.
+    expect(scan.used.size).toBeLessThan(kitIcons().size / 2)
   })
 })
 

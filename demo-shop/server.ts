@@ -12,6 +12,7 @@ import { kefuControl, serveKefu, type KefuBroker } from './kefu'
 import { createKefuSocket } from './kefuSocket'
 import { uploadedFile } from './data/uploads'
 import { reviewAftersales } from './data/aftersales'
+import { reviewPartner } from './data/members'
 import { tileOf, tileSvg } from './tiles'
 import { serveMapService } from './mapService'
 import { webChatPage } from './webChat'
@@ -125,6 +126,11 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     if (action === 'aftersales' && req.method === 'POST') {
       const { aftersalesId, action: step, mark } = JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>
       const done = reviewAftersales(state, aftersalesId, step, mark)
+      return json(req, res, done.ok ? 200 : 409, done)
+    }
+    if (action === 'partner' && req.method === 'POST') {
+      const { programme, mobile, action: step } = JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>
+      const done = programme === 'distribution' || programme === 'agent' ? reviewPartner(state, programme, mobile, step) : { ok: false, msg: 'programme is distribution or agent' }
       return json(req, res, done.ok ? 200 : 409, done)
     }
     if (action === 'state' && req.method === 'GET') {

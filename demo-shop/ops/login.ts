@@ -1,6 +1,7 @@
 // Login operations: an SMS code (the demo code logs any valid number in), WeChat and the push id.
 
 import { ok, fail, memberOnly, type Handlers } from '../answer'
+import { seededMemberFields } from '../data/members'
 
 const validMobile = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v)
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -20,7 +21,7 @@ export const handlers = {
     const nickname = text(body.nickname)
     const member =
       state.memberByMobile(body.mobile) ??
-      state.addMember({ mobile: body.mobile, ...(nickname ? { nickName: nickname } : {}), ...(invite ? { inviter: invite } : {}) })
+      state.addMember({ mobile: body.mobile, ...seededMemberFields(body.mobile), ...(nickname ? { nickName: nickname } : {}), ...(invite ? { inviter: invite } : {}) })
     // An SMS login that carries a WeChat account ties it to the member, for later WeChat logins.
     const unionId = text(body.unionId)
     if (unionId) {

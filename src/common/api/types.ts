@@ -38,8 +38,9 @@ export interface ShopConfig {
   openDistribution?: number | string
   isOpenAgent?: number | string
   isShowAgentPortal?: number | string
-  distributionStore?: string
-  agentStore?: string
+  /** "1" (or 1) offers the partner's store entries, "2" (or 2) turns the storefront away */
+  distributionStore?: string | number
+  agentStore?: string | number
   distributionNotes?: string
   shopDefaultImage?: string
   qqMapKey?: string
@@ -90,8 +91,8 @@ export interface PageQuery {
 export interface GoodsQuery {
   page: number
   limit: number
-  where: string
-  order: string
+  where?: string
+  order?: string
 }
 
 /** One widget of a page laid out by the back office. */
@@ -149,7 +150,49 @@ export interface PartnerInfo {
   updateDesc?: string
   current?: number | string
   totalNum?: number | string
+  /** the application's name, mobile and submission time, for the application-state screens */
+  name?: string
+  mobile?: string
+  createTime?: string
   [key: string]: unknown
+}
+
+/** An application to a partner programme, the four texts as typed; `agreement` is always "on". */
+export interface PartnerApplication {
+  name: string
+  weixin: string
+  qq: string
+  mobile: string
+  agreement: 'on'
+}
+
+/** The terms of becoming an agent early. */
+export interface PreUpdateRule {
+  distributionMoney?: number | string
+  prePercent?: number | string
+}
+
+/** A partner store's header; `storeBanner` holds picture addresses joined by ",". */
+export interface PartnerStoreHeader {
+  storeName?: string
+  storeLogo?: string
+  storeBanner?: string
+  /** the distribution store's goods count */
+  totalGoods?: number | string
+}
+
+/** What a partner sets of their own store. */
+export interface PartnerStoreSettings {
+  storeName: string
+  storeLogo: string
+  storeBanner: string
+}
+
+/** A page of the agents' goods. */
+export interface AgentGoodsPage {
+  list: RecommendGoods[]
+  totalPages: number
+  totalCount: number
 }
 
 /** An order's overall state: 1 待付款, 2 待发货, 3 待收货, 4 待评价, 6 已完成, 7 已取消 (there is no 5). */

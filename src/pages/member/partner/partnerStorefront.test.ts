@@ -51,8 +51,8 @@ async function open(route: string, query: Record<string, unknown> = { store: 'RS
   await navigateTo(buildUrl(route, query))
   await settle()
 }
-const D = routes.distributionStore
-const A = routes.agentStore
+const D: string = routes.distributionStore
+const A: string = routes.agentStore
 const host = (route = D) => w!.find(`.page-host[data-route="${route}"]`)
 const title = (route = D) => host(route).find('.van-nav-bar__title').text()
 const cards = (route = D) => host(route).findAll('.goods-card__name').map((c) => c.text())

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, waitForRequest, type Harness } from './harness'
 import { memberOfMobile } from '../demo-shop/data/members'
+import { demoGoods } from '../demo-shop/data/catalogue'
+import { AGENT_GOODS } from '../demo-shop/ops/partner'
 
 let h: Harness
 beforeAll(async () => (h = await startHarness()))
@@ -28,8 +30,14 @@ async function review(mobile: string, action: 'approve' | 'reject', programme = 
   const res = await fetch(`${h.shop.url}/__demo/partner`, { method: 'POST', body: JSON.stringify({ programme, mobile, action }) })
   expect(res.status).toBe(200)
 }
+/** Scrolls as a shopper does: down to just above the bottom, then to the bottom, each step seen by the screen. */
 async function scrollToBottom(page: Page) {
-  await page.mouse.wheel(0, 4000)
+  for (const before of [300, 0]) {
+    await page.evaluate(async (above) => {
+      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - above)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    }, before)
+  }
 }
 
 describe('distribution programme', () => {
@@ -97,13 +105,17 @@ describe('distribution programme', () => {
     await expect.poll(() => front.locator('.van-nav-bar__title').innerText()).toBe('小玫的花店')
     await expect.poll(() => page.title()).toBe('小玫的花店')
     expect(await front.locator('.partner-store__banner-img').count()).toBe(2)
-    expect(await front.locator('.partner-store__count').innerText()).toBe('12')
+    const total = demoGoods('').length
+    expect(await front.locator('.partner-store__count').innerText()).toBe(String(total))
     await expect.poll(() => front.locator('.goods-card').count()).toBe(10)
     await page.screenshot({ path: 'test-results/partner-store.png' })
-    await scrollToBottom(page)
-    await expect.poll(() => front.locator('.goods-card').count()).toBe(12)
+    const pages = Math.ceil(total / 10)
+    for (let n = 2; n <= pages; n++) {
+      await scrollToBottom(page)
+      await expect.poll(() => front.locator('.goods-card').count()).toBe(Math.min(total, n * 10))
+    }
     await expect.poll(() => front.locator('.orvane-paged-list__footer').innerText()).toBe('实在没有了')
-    expect((await h.requests('goodsList')).map((r) => r.body)).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
+    expect((await h.requests('goodsList')).map((r) => r.body)).toEqual(Array.from({ length: pages }, (_, i) => ({ page: i + 1, limit: 10 })))
 
     await front.getByText('二维码', { exact: true }).click()
     await expect.poll(() => path(page)).toBe('/wap' + posterRoute)
@@ -142,10 +154,10 @@ describe('agent programme', () => {
     await panel.getByText('我的店铺', { exact: true }).click()
     const front = screen(page, '/pages/member/agent/myStore/myStore')
     await expect.poll(() => front.locator('.van-nav-bar__title').innerText()).toBe('玫瑰代理旗舰店')
-    await expect.poll(() => front.locator('.partner-store__count').innerText()).toBe('12')
+    await expect.poll(() => front.locator('.partner-store__count').innerText()).toBe(String(AGENT_GOODS))
     await expect.poll(() => front.locator('.goods-card').count()).toBe(10)
     await scrollToBottom(page)
-    await expect.poll(() => front.locator('.goods-card').count()).toBe(12)
+    await expect.poll(() => front.locator('.goods-card').count()).toBe(AGENT_GOODS)
     expect((await h.requests('getAgentGoodsPageList')).map((r) => r.body)).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
     await front.getByLabel('返回').click()
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoShop, type DemoShop } from '../server'
 import { memberOfMobile, partnerMembers } from '../data/members'
+import { demoGoods } from '../data/catalogue'
 import type { PartnerInfo, PartnerStoreHeader } from '../../src/common/api/types'
 
 let shop: DemoShop
@@ -81,7 +82,7 @@ describe('applications', () => {
     const record = (await call<PartnerInfo>('getDistributionInfo')).data
     expect(record).toMatchObject({ verifyStatus: 1, disGradeName: '会员', current: 8, totalNum: 3 })
     const header = await call<PartnerStoreHeader>('getDistributionStoreInfo', { id: record.store }, null)
-    expect(header).toMatchObject({ status: true, data: { storeName: '玫瑰会员的小店', totalGoods: 12 } })
+    expect(header).toMatchObject({ status: true, data: { storeName: '玫瑰会员的小店', totalGoods: demoGoods('').length } })
     expect(header.data.storeBanner!.split(',')).toHaveLength(2)
 
     await call('applyAgent', form)
@@ -108,7 +109,7 @@ describe('partner stores', () => {
   it('pages the agent goods over two pages with their count', async () => {
     const one = await call<{ list: unknown[]; totalPages: number; totalCount: number }>('getAgentGoodsPageList', { page: 1, limit: 10 }, null)
     const two = await call<{ list: unknown[]; totalPages: number; totalCount: number }>('getAgentGoodsPageList', { page: 2, limit: 10 }, null)
-    expect([one.data.list.length, two.data.list.length, one.data.totalPages, one.data.totalCount]).toEqual([10, 2, 2, 12])
+    expect([one.data.list.length, two.data.list.length, one.data.totalPages, one.data.totalCount]).toEqual([10, 4, 2, 14])
   })
 
   it("keeps a partner's store settings, and refuses a member without a store", async () => {

@@ -7,6 +7,8 @@ import { demoGoods } from '../data/catalogue'
 import { partnerRecordOf, partnerStores, type DemoStore, type Programme } from '../data/members'
 import type { DemoMember } from '../state'
 
+export const AGENT_GOODS = 14
+
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const chars = (v: string) => [...v].length
 
@@ -98,8 +100,9 @@ export const handlers = {
   getPreUpdateUserRule: memberOnly(() => ok({ distributionMoney: 200, prePercent: 20 }, '获取成功')),
   getDistributionStoreInfo: (ctx) => storeHeader('distribution', ctx),
   getAgentStoreInfo: (ctx) => storeHeader('agent', ctx),
+  // The agents' goods are a part of the catalogue, two pages of it.
   getAgentGoodsPageList: ({ body, origin }) => {
-    const goods = demoGoods(origin)
+    const goods = demoGoods(origin).slice(0, AGENT_GOODS)
     const { rows, totalPages } = pageOf(goods, body)
     return ok(
       {

@@ -5,13 +5,20 @@ import { afterFirstScreen, prefetchScreens, usePageStack } from '@/runtime'
 import { tabBar } from '@/manifest'
 import { globalConstVars, brinTheme } from '@/common/constants'
 import { installNavigation } from '@/common/navigation'
-import { upload } from '@/common/upload'
+import type { upload as Upload } from '@/common/upload'
 import { common } from '@/common/common'
 import { db } from '@/common/db'
 import { useStore } from '@/common/store'
 import { setupInterceptor } from '@/common/api/request'
 import { installApi } from '@/common/api/operations'
 import './static/style/app.css'
+
+// The upload helper's code comes with the first upload, not with the first screen.
+const loadUpload = () => import('@/common/upload')
+const upload: typeof Upload = {
+  uploadImage: (count, callback) => loadUpload().then((m) => m.uploadImage(count, callback)),
+  uploadFiles: (options, callback) => loadUpload().then((m) => m.uploadFiles(options, callback)),
+}
 
 const app = createApp(App)
 // 1. the control kit: its components are imported by the build where a screen uses them, so nothing

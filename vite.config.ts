@@ -40,7 +40,15 @@ export default defineConfig({
   // Every component is written with <script setup>: Vue's options API is left out of the build.
   define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: process.env.APP_DIST ?? 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: process.env.APP_DIST ?? 'dist',
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Seven hash characters still tell thousands of files apart; the entry names every screen's files,
+    // so each character saved is saved many times over on the first screen.
+    rollupOptions: { output: { entryFileNames: 'assets/[name]-[hash:7].js', chunkFileNames: 'assets/[name]-[hash:7].js', assetFileNames: 'assets/[name]-[hash:7][extname]' } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],

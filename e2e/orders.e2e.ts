@@ -132,7 +132,9 @@ describe('orders from the member tab', () => {
     const page = await openMemberTab()
     await screen(page, memberRoute).locator('.van-grid-item', { hasText: '店铺管理' }).click()
     await expect.poll(() => path(page)).toBe('/wap/pages/member/distribution/index/index')
-    expect((await h.requests('getDistributionInfo')).length).toBe(1)
+    // The tab asks once to route, and the entry screen asks again as it loads.
+    await expect.poll(() => screen(page, '/pages/member/distribution/index/index').innerText()).toContain('店铺须知')
+    expect((await h.requests('getDistributionInfo')).length).toBe(2)
     await page.goBack()
     await expect.poll(() => path(page)).toBe('/wap' + memberRoute)
 

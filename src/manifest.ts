@@ -147,10 +147,7 @@ export type Route = (typeof routes)[RouteName]
 export const notBuiltYet: readonly Route[] = [
   routes.invitationGroup,
   routes.seckillList,
-  routes.seckillDetail,
-  routes.groupBuyingDetail,
   routes.pinTuanList,
-  routes.pinTuanDetail,
   routes.solitaireDetail,
   routes.distributionTeam,
   routes.distributionCommission,
@@ -255,6 +252,10 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.agentPanel]: { title: '代理面板', navBar: 'full' },
   [routes.agentStore]: { title: '我的店铺', navBar: 'full' },
   [routes.agentStoreSetting]: { title: '店铺设置', navBar: 'full' },
+  // The offer screens draw the shared bar themselves, with their share icon.
+  [routes.groupBuyingDetail]: { title: '团购详情', navBar: 'none' },
+  [routes.seckillDetail]: { title: '秒杀详情', navBar: 'none' },
+  [routes.pinTuanDetail]: { title: '拼团详情', navBar: 'none' },
 }
 
 export interface TabItem {

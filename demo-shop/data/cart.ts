@@ -4,6 +4,7 @@
 
 import type { DemoState } from '../state'
 import { demoProduct, productRecord, spesDescOf, demoPromotions, type DemoProduct } from './products'
+import { linePrice } from './promotions'
 
 export interface DemoCartLine {
   id: number
@@ -157,8 +158,9 @@ export function cartItemOf(origin: string, line: DemoCartLine): DemoCartItem {
       name: String(record.name ?? ''),
       images: String(record.images ?? ''),
       spesDesc: spesDescOf(origin, product) || null,
-      promotionList: product.promotions.map((id) => ({ name: demoPromotions[id] })),
-      price: product.price,
+      // A promotion's price takes the place of the goods promotions.
+      promotionList: line.cartType === 1 ? product.promotions.map((id) => ({ name: demoPromotions[id] })) : [],
+      price: linePrice(line, product),
       mktprice: product.mktprice,
       points: product.points,
       pointsDeduction: product.pointsDeduction,

@@ -23,6 +23,7 @@ import type { GlobalStatus, OrderInfo, PinTuanTeam } from '../../src/common/api/
 import type { DemoState } from '../state'
 import { demoGoods, demoPinTuanOffers, type DemoGoods } from './catalogue'
 import { demoStores } from './stores'
+import { seededTeams } from './promotionTeams'
 
 export interface DemoOrderLine {
   id: number
@@ -140,7 +141,8 @@ export interface DemoTeam {
   closeTime: number
   /** 1 open, 2 complete, 3 failed */
   status: 1 | 2 | 3
-  members: Array<{ recordId: number; memberId: number; userAvatar: string; orderId: string }>
+  /** The leader first; the leader's `recordId` is the team's id. `memberId` 0 for shoppers outside the demo. */
+  members: Array<{ recordId: number; memberId: number; userAvatar: string; orderId: string; nickName?: string }>
 }
 
 interface OrderBook {
@@ -537,9 +539,10 @@ function seed(state: DemoState): OrderBook {
   const teamOrder = make(60 * 30, [{ ...line(offer.id), price: offer.pinTuanPrice }], { orderType: 2, objectId: offer.pinTuanRule.id, teamId: team.teamId })
   pay(teamOrder, 60 * 29)
   team.members.push(
-    { recordId: 7001, memberId: member.id, userAvatar: member.avatarImage, orderId: teamOrder.orderId },
-    { recordId: 7002, memberId: 0, userAvatar: '/static/demo/avatar/a2.svg', orderId: '' },
+    { recordId: team.teamId, memberId: member.id, userAvatar: member.avatarImage, orderId: teamOrder.orderId },
+    { recordId: team.teamId * 10 + 1, memberId: 0, userAvatar: '/static/demo/avatar/a2.svg', orderId: '' },
   )
+  b.teams.push(...seededTeams(t0))
 
   const pickUp = make(60 * 6, [line(7), line(1)], { receiptType: 3, storeId: 1, shipAreaName: '', shipAddress: '', costFreight: '0.00' })
   pay(pickUp, 60 * 6 - 1)

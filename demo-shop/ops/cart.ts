@@ -3,11 +3,30 @@
 
 import { ok, fail, memberOnly, type Handlers } from '../answer'
 import { cartItemOf, cartTabLines, findLine, putLine, removeLines, type LineKey } from '../data/cart'
-import { demoProduct } from '../data/products'
+import { demoProduct, type DemoProduct } from '../data/products'
+import { findTeam } from '../data/orders'
+import { offerById, offerRefusal, ruleById, teamRefusal } from '../data/promotions'
+import type { DemoState } from '../state'
 
 const whole = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) ? n : null
+}
+
+/** Why a line of a group purchase, flash sale or team-buying rule cannot be bought, or null. */
+function promotionRefusal(state: DemoState, memberId: number, product: DemoProduct, cartType: number, objectId: number, type: number | null, teamId: number, nums: number): string | null {
+  if (cartType === 3 || cartType === 4) {
+    const offer = offerById(objectId)
+    if (offer && type !== offer.kind) return '活动类型错误'
+    return offerRefusal(offer, product, nums)
+  }
+  if (cartType !== 2) return null
+  const rule = ruleById(objectId)
+  const refusal = teamRefusal(state, rule, teamId ? findTeam(state, teamId) : undefined, teamId, memberId)
+  if (refusal || !rule) return refusal
+  if (product.goodsId !== rule.goodsId) return '该货品不参与此活动'
+  if (nums > rule.limit) return `每人限购${rule.limit}件`
+  return null
 }
 
 export const handlers = {
@@ -26,6 +45,8 @@ export const handlers = {
     if (cartType === null || ![1, 2, 3, 4, 8].includes(cartType)) return fail('购物车类型错误')
     const objectId = whole(body.objectId) ?? 0
     if (cartType !== 1 && objectId <= 0) return fail('活动不存在')
+    const refusal = promotionRefusal(state, member.id, product, cartType, objectId, whole(body.type), whole(body.teamId) ?? 0, nums)
+    if (refusal) return fail(refusal)
     const buyNow = cartType === 1 && body.type !== undefined
     const key: LineKey = { productId: product.id, cartType, buyNow, objectId, teamId: cartType === 2 ? (whole(body.teamId) ?? 0) : 0 }
     const mode = cartType === 1 && !buyNow ? 'add' : 'set'

@@ -7,7 +7,8 @@ import { fail, memberOnly, ok, type BodyOf, type Handlers } from '../answer'
 import type { DemoMember, DemoState } from '../state'
 import { cartItemOf, findLines, removeLines, type DemoCartLine } from '../data/cart'
 import { demoProduct } from '../data/products'
-import { addOrder } from '../data/orders'
+import { addOrder, findTeam } from '../data/orders'
+import { enterTeam, ruleById, teamRefusal } from '../data/promotions'
 import {
   couponRefusal,
   couponsOf,
@@ -55,8 +56,8 @@ export function priceLines(
     items.push({ ...item, isSelect: inStock })
     if (!inStock) continue
     ordered.push(line)
-    goods += toCents(product.price) * line.nums
-    goodsPromotion += linePromotion(product.promotions, product.price, line.nums)
+    goods += toCents(item.products.price) * line.nums
+    if (line.cartType === 1) goodsPromotion += linePromotion(product.promotions, product.price, line.nums)
   }
   const afterGoods = goods - goodsPromotion
   const orderOff = afterGoods >= orderPromotion.from ? orderPromotion.off : 0
@@ -149,6 +150,13 @@ export const handlers = {
     const priced = priceLines(state, member, origin, { ids: body.cartIds, type: body.orderType, couponCode: body.couponCode, areaId: body.areaId, receiptType: checked.receiptType })
     if (refused(priced)) return fail(priced.msg)
     if (!priced.lines.length) return fail('您所挑选的商品已售罄，请重新添加哦')
+    // A team-buying order opens a team (team 0) or joins the one named, checked again here.
+    const rule = whole(body.orderType) === 2 ? ruleById(body.objectId) : undefined
+    if (whole(body.orderType) === 2) {
+      const teamId = whole(body.teamId)
+      const refusal = teamRefusal(state, rule, teamId ? findTeam(state, teamId) : undefined, teamId, member.id)
+      if (refusal) return fail(refusal)
+    }
     const taxName = text(body.taxName)
     const order = addOrder(state, {
       memberId: member.id,
@@ -178,6 +186,11 @@ export const handlers = {
       memo: text(body.memo).slice(0, 50),
       invoice: taxName ? { type: Number(body.taxType) === 2 ? 2 : 1, title: taxName, taxNumber: text(body.taxCode) } : null,
     })
+    if (rule) {
+      const { team, entry } = enterTeam(state, rule, order.teamId, member)
+      entry.orderId = order.orderId
+      order.teamId = team.teamId
+    }
     for (const c of priced.coupons) c.used = true
     removeLines(state, member.id, priced.lines.map((l) => l.id))
     return ok({ orderId: order.orderId, payStatus: order.payStatus }, '下单成功')

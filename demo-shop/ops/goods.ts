@@ -6,6 +6,7 @@ import { demoGoods } from '../data/catalogue'
 import { isFavourite, recordBrowsing, toggleFavourite } from '../data/favourites'
 import { demoProduct, goodsParamsOf, goodsRecord, productRecord, reviewsOf, serviceDescription } from '../data/products'
 import { memberReviews } from '../data/reviews'
+import { offerById, offerProduct } from '../data/promotions'
 
 const goodsIdOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -27,7 +28,12 @@ export const handlers = {
   getProductInfo: ({ body, origin }) => {
     const id = goodsIdOf(body.id)
     const product = id === null ? undefined : demoProduct(origin, id)
-    return product ? ok(productRecord(origin, product), '获取成功') : fail('货品不存在')
+    if (!product) return fail('货品不存在')
+    if (body.type !== 'group') return ok(productRecord(origin, product), '获取成功')
+    // A product of a group purchase or flash sale, at the offer's price.
+    const offer = offerById(body.groupId)
+    const record = offer ? offerProduct(origin, offer, product) : null
+    return record ? ok(record, '获取成功') : fail('该货品不参与此活动')
   },
   goodsParams: ({ body }) => {
     const id = goodsIdOf(body.id)

@@ -1,7 +1,7 @@
 // Orders of the logged-in member: the list by tab, one order, cancel and confirm receipt, the tab
 // counts, and the buying team of a team-buying order.
 
-import { ok, fail, memberOnly, pageOf, type Handlers } from '../answer'
+import { ok, fail, loginRefused, memberOnly, pageOf, type Handlers } from '../answer'
 import { cancelIn, confirmIn, findOrder, findTeam, inTab, orderRecord, ordersOf, teamRecord } from '../data/orders'
 
 export const handlers = {
@@ -45,16 +45,18 @@ export const handlers = {
     return ok(data, '获取成功')
   }),
 
-  getOrderPinTuanTeamInfo: memberOnly(({ body, state, member, origin }) => {
+  // By order for its member; by team for anyone, since shared links open teams to visitors too.
+  getOrderPinTuanTeamInfo: ({ body, state, member, origin }) => {
     const b = body as { orderId?: unknown; teamId?: unknown }
-    if (b.orderId !== undefined) {
-      const order = findOrder(state, b.orderId, member.id)
-      if (!order) return fail('订单不存在')
-      const team = order.orderType === 2 ? findTeam(state, order.teamId) : undefined
-      return team ? ok(teamRecord(team, origin), '获取成功') : fail('该订单没有拼团信息')
+    if (b.orderId === undefined) {
+      const team = findTeam(state, b.teamId)
+      return team ? ok(teamRecord(team, origin), '获取成功') : fail('拼团不存在')
     }
-    const team = findTeam(state, b.teamId)
-    return team ? ok(teamRecord(team, origin), '获取成功') : fail('拼团不存在')
-  }),
+    if (!member) return loginRefused()
+    const order = findOrder(state, b.orderId, member.id)
+    if (!order) return fail('订单不存在')
+    const team = order.orderType === 2 ? findTeam(state, order.teamId) : undefined
+    return team ? ok(teamRecord(team, origin), '获取成功') : fail('该订单没有拼团信息')
+  },
 } satisfies Handlers
 

@@ -89,6 +89,19 @@ describe('share link of a screen', () => {
     expect(shareContent()?.path).toBe('good-link')
   })
 
+  it('keeps the link of the latest request when an earlier answer arrives after it', async () => {
+    let releaseFirst!: () => void
+    const first = new Promise<void>((r) => (releaseFirst = r))
+    backend.on('share', async () => (await first, { status: true, msg: '', data: 'old-link' }), { status: true, msg: '', data: 'new-link' })
+    const { link } = mountScreen(shareType.pinTuan, { params: () => ({ goodsId: 1 }) })
+    const slow = link.getShareUrl()
+    await link.getShareUrl()
+    releaseFirst()
+    await slow
+    await flushPromises()
+    expect(link.shareUrl.value).toBe('new-link')
+  })
+
   it('takes the title and picture of the screen when it names them', async () => {
     useStore().commit('config', { shareTitle: 'shop', shareImage: 'shop.png' })
     const { shareContent } = mountScreen(shareType.goods, { title: () => '玫瑰精油', imageUrl: () => 'oil.png' })

@@ -80,8 +80,10 @@ export interface ShareLink {
 export function useShareLink(page: number, opts: ShareLinkOptions = {}): ShareLink {
   const store = useStore()
   const shareUrl = ref<string>(routes.shareJump)
+  let asked = 0
 
   async function getShareUrl() {
+    const mine = ++asked
     const link = await askShareLink({
       page,
       url: opts.url ?? linkUrlOf(page),
@@ -89,8 +91,9 @@ export function useShareLink(page: number, opts: ShareLinkOptions = {}): ShareLi
       client: opts.client ?? 2,
       withToken: opts.withToken,
     })
-    // A failed answer carries no link: the screen keeps the one it has.
-    if (link) shareUrl.value = link
+    // A failed answer carries no link: the screen keeps the one it has. Only the latest request counts,
+    // since the identifiers may have changed since an earlier one was sent.
+    if (link && mine === asked) shareUrl.value = link
   }
 
   onShareAppMessage(() => ({

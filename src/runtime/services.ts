@@ -40,6 +40,13 @@ export interface SubscribeRequest {
   tmpl: string
 }
 
+export interface EnterpriseChatRequest {
+  /** the enterprise's id at the messenger */
+  entId: string
+  /** the address of its customer-service chat */
+  entUrl: string
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -65,6 +72,8 @@ export interface ServicesImpl {
   share(req: ShareRequest): Promise<void>
   /** Asks the phone to deliver one kind of notification; rejects when refused or not offered. */
   subscribeMessage(req: SubscribeRequest): Promise<void>
+  /** Opens the messenger's customer-service chat of an enterprise; only the messenger's share service has it. */
+  openEnterpriseChat(req: EnterpriseChatRequest): Promise<void>
   login(provider: 'weixin'): Promise<{ code?: string }>
   getUserInfo(provider: 'weixin'): Promise<OAuthUserInfo>
   /** The phone's push client id; the empty text when it has none. */
@@ -98,6 +107,9 @@ export const browserServices: ServicesImpl = {
   },
   subscribeMessage: async () => {
     throw notAvailable('subscribeMessage')
+  },
+  openEnterpriseChat: async () => {
+    throw notAvailable('openEnterpriseChat')
   },
   login: async () => {
     throw notAvailable('login')
@@ -153,6 +165,7 @@ export const getMessengerBridge = () => services.messengerBridge()
 export const getShareProviders = () => services.shareProviders()
 export const shareTo = (req: ShareRequest) => services.share(req)
 export const subscribeMessage = (req: SubscribeRequest) => services.subscribeMessage(req)
+export const openEnterpriseChat = (req: EnterpriseChatRequest) => services.openEnterpriseChat(req)
 export const oauthLogin = (provider: 'weixin') => services.login(provider)
 export const oauthUserInfo = (provider: 'weixin') => services.getUserInfo(provider)
 export const getPushClientId = () => services.pushClientId()

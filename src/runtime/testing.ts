@@ -252,7 +252,8 @@ export function installStandIns() {
     },
     async shareProviders() {
       record('shareProviders')
-      return control.shareProviders
+      // `fail('shareProviders')` makes the list one that cannot be had.
+      return outcome('shareProviders', { ok: true, value: control.shareProviders })
     },
     async share(req) {
       record('share', req)
@@ -261,6 +262,10 @@ export function installStandIns() {
     async subscribeMessage(req) {
       record('subscribeMessage', req)
       return outcome('subscribeMessage', { ok: true, value: undefined })
+    },
+    async openEnterpriseChat(req) {
+      record('openEnterpriseChat', req)
+      return outcome('openEnterpriseChat', { ok: true, value: undefined })
     },
     async login(provider) {
       record('login', provider)

@@ -77,6 +77,7 @@ import type {
   ServiceTicketPage,
 } from './memberLists'
 import type { FormRecord, FormRefusal, SubmitFormRequest, SubmittedForm } from './form'
+import type { GroupInfoRequest, OfferGoods, PinTuanGoods, PinTuanGoodsRequest, PinTuanProductRequest } from './promotions'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -232,10 +233,12 @@ export const operations = {
   getOrderPinTuanTeamInfo: op<{ orderId: string | number } | { teamId: string | number }, PinTuanTeam>(),
   getGroup: paged(),
   getSolitaireDetail: loose(),
-  groupInfo: loose(),
-  pinTuanGoodsInfo: loose(),
+  /** A goods item under a group-purchase or flash-sale offer; empty data when there is none. */
+  groupInfo: op<GroupInfoRequest, OfferGoods | [] | '' | null>(),
+  /** A goods item under its team-buying rule; empty data when there is none. */
+  pinTuanGoodsInfo: op<PinTuanGoodsRequest, PinTuanGoods | [] | '' | null>(),
   pinTuanList: loose(),
-  pinTuanProductInfo: loose(),
+  pinTuanProductInfo: op<PinTuanProductRequest, Product>(),
   /** Takes one line out of the member's cart. */
   removeCart: op<{ id: string | number }, unknown>(),
   // partner programmes and store tools

@@ -150,3 +150,76 @@ describe('the count-down on a screen', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('the days form and the end of a count-down', () => {
+  it.each([
+    [90_061 * s_, '01天01时01分01秒'],
+    [(3 * 86_400 + 2 * 3600 + 3 * 60 + 4) * s_ + 999, '03天02时03分04秒'],
+    [100 * 86_400 * s_, '100天00时00分00秒'],
+    [0, '00天00时00分00秒'],
+  ])('%j ms left is %j', (ms, text) => {
+    expect(formatCountDown(ms, 'days')).toBe(text)
+  })
+
+  const daysScreen = (onFinish: () => void, time = 90_061 * s_) =>
+    defineComponent({ setup: () => () => h(OrvaneCountDown, { time, format: 'days', onFinish }) })
+
+  async function openScreen(screen: ReturnType<typeof daysScreen>) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    stack = createPageStack({
+      resolve: (r) => (r === '/pages/a/a' ? async () => other : async () => screen),
+      notFound: async () => other,
+      history: memoryHistory(),
+    })
+    setPageStack(stack)
+    stack.start()
+    wrapper = mount(PageStackView)
+    await flushPromises()
+    await nextTick()
+  }
+
+  it('counts away the time its screen was hidden, and finishes once', async () => {
+    const finish = vi.fn()
+    await openScreen(daysScreen(finish, 12 * s_))
+    expect(shown()).toBe('00天00时00分12秒')
+    await stack!.navigateTo('/pages/a/a')
+    await flushPromises()
+    await pass(10_000)
+    await stack!.navigateBack()
+    await flushPromises()
+    await nextTick()
+    expect(shown()).toBe('00天00时00分02秒')
+    expect(finish).not.toHaveBeenCalled()
+    await pass(5_000)
+    expect(shown()).toBe('00天00时00分00秒')
+    expect(finish).toHaveBeenCalledTimes(1)
+    // Shown again after its end: nothing more is sent.
+    await stack!.navigateTo('/pages/a/a')
+    await flushPromises()
+    await stack!.navigateBack()
+    await flushPromises()
+    await pass(2_000)
+    expect(finish).toHaveBeenCalledTimes(1)
+  })
+
+  it('finishes at once for a time already over, and again after a new time runs out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const finish = vi.fn()
+    wrapper = mount(OrvaneCountDown, { props: { time: 0, format: 'days', onFinish: finish } })
+    expect(finish).toHaveBeenCalledTimes(1)
+    await wrapper.setProps({ time: 3_000 })
+    await pass(3_000)
+    expect(finish).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves no timer once unmounted', async () => {
+    const finish = vi.fn()
+    await openScreen(daysScreen(finish))
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper!.unmount()
+    wrapper = null
+    await pass(100_000_000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(finish).not.toHaveBeenCalled()
+  })
+})

@@ -47,11 +47,13 @@ export function clockFields(t: Pick<TimeParts, 'totalHours' | 'minutes' | 'secon
 /**
  * The forms a count-down is written in. A new form is one more entry here:
  * - "clock": HH:mm:ss, whole days counted in the hours (35:04:05);
- * - "service": the hours padded to two digits and holding whole days, minutes and seconds plain (09:5:7).
+ * - "service": the hours padded to two digits and holding whole days, minutes and seconds plain (09:5:7);
+ * - "days": days, hours, minutes and seconds, two digits each with their units (01天02时03分04秒).
  */
 export const countDownFormats = {
   clock: (t: TimeParts) => clockFields(t).join(':'),
   service: (t: TimeParts) => `${two(t.totalHours)}:${t.minutes}:${t.seconds}`,
+  days: (t: TimeParts) => `${two(t.days)}天${two(t.hours)}时${two(t.minutes)}分${two(t.seconds)}秒`,
 } satisfies Record<string, (t: TimeParts) => string>
 
 export type CountDownFormat = keyof typeof countDownFormats

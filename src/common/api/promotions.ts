@@ -1,0 +1,78 @@
+// Records of the promotion offers: a goods item under a group-purchase or flash-sale offer, and a goods
+// item under a team-buying rule with its open teams.
+
+import type { GoodsInfo, Id } from './catalogue'
+
+/** The goods record of `groupInfo`: the goods with the offer's fields. */
+export interface OfferGoods extends GoodsInfo {
+  /** 3 group purchase, 4 flash sale */
+  groupType?: number | string
+  /** seconds left until the offer ends */
+  groupTimestamp?: number | string
+  /** the member's favourite flag */
+  isfav?: boolean | number | string
+  /** 0 (also "0" or false) when the goods is off the shelf */
+  isMarketable?: number | string | boolean
+}
+
+export interface GroupInfoRequest {
+  id: Id
+  groupId: Id
+  token?: string
+}
+
+/** A team-buying rule of a goods item. */
+export interface PinTuanRule {
+  id?: Id
+  name?: string
+  /** money taken off the product price */
+  discountAmount?: number | string
+  /** 1 running, 2 not started, 3 ended */
+  pinTuanStartStatus?: number | string
+  /** seconds counted down in the band: until the end while running, until the start before it */
+  lastTime?: number | string
+  peopleNumber?: number | string
+  [key: string]: unknown
+}
+
+/** An open team shown on the goods record. */
+export interface PinTuanRecord {
+  userAvatar?: string
+  nickName?: string
+  /** members still missing */
+  teamNums?: number | string
+  /** seconds left */
+  lastTime?: number | string
+  teamId?: Id
+  [key: string]: unknown
+}
+
+/** An open team as the screen holds it. */
+export interface OpenTeam extends PinTuanRecord {
+  /** its count-down has reached zero */
+  isOverdue?: boolean
+}
+
+/** The goods record of `pinTuanGoodsInfo`. */
+export interface PinTuanGoods extends GoodsInfo {
+  isfav?: boolean | number | string
+  isMarketable?: number | string | boolean
+  /** pieces sold under team buying */
+  buyPinTuanCount?: number | string
+  pinTuanRule?: PinTuanRule | null
+  pinTuanRecord?: PinTuanRecord[] | null
+  /** the number of "人在拼单" */
+  pinTuanRecordNums?: number | string
+}
+
+export interface PinTuanGoodsRequest {
+  id: Id
+  data: 1
+  token?: string
+}
+
+export interface PinTuanProductRequest {
+  id: Id
+  type: 'pinTuan'
+  token?: string
+}

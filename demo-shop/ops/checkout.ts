@@ -60,7 +60,9 @@ export function priceLines(
     if (line.cartType === 1) goodsPromotion += linePromotion(product.promotions, product.price, line.nums)
   }
   const afterGoods = goods - goodsPromotion
-  const orderOff = afterGoods >= orderPromotion.from ? orderPromotion.off : 0
+  // Promotion orders are priced by their promotion alone.
+  const common = p.type === undefined || Number(p.type) === 1
+  const orderOff = common && afterGoods >= orderPromotion.from ? orderPromotion.off : 0
 
   const codes = [...new Set(text(p.couponCode).split(',').map((c) => c.trim()).filter(Boolean))]
   const mine = couponsOf(state, member.id)

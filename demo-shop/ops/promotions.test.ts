@@ -46,8 +46,11 @@ describe('demo shop: group purchases and flash sales', () => {
   it('tells an offer off the shelf, a sold-out offer and the member’s favourite', () => {
     expect(call<Rec>(promotions.groupInfo, { id: 5, groupId: 25 }).data.isMarketable).toBe(0)
     expect(call<Rec>(promotions.groupInfo, { id: 7, groupId: 22 }).data.product.stock).toBe(0)
-    call(goods.goodsCollection, { id: 1 })
+    // The demo member keeps the rose tea among the favourites; a visitor has none.
     expect(call<Rec>(promotions.groupInfo, { id: 1, groupId: 41, token }, null).data.isfav).toBe(true)
+    expect(call<Rec>(promotions.groupInfo, { id: 1, groupId: 41 }, null).data.isfav).toBe(false)
+    call(goods.goodsCollection, { id: 1 })
+    expect(call<Rec>(promotions.groupInfo, { id: 1, groupId: 41 }).data.isfav).toBe(false)
   })
 
   it('prices the offer’s other products through getProductInfo, and refuses products of other goods', () => {

@@ -9,8 +9,8 @@ import { globalConstVars } from '@/common/constants'
 import { fakeBackend, type FakeBackend } from '@/test/backend'
 import { openScreens, settle } from '@/test/pages'
 import { routes } from '@/manifest'
-import GroupBuying from '../groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
-import Seckill from '../seckill/seckillDetails/seckillDetails.vue'
+import GroupBuying from '@/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
+import Seckill from '@/pages/activity/seckill/seckillDetails/seckillDetails.vue'
 
 beforeAll(async () => {
   await import('@/components/orvaneLoginModal/LoginSteps.vue')

@@ -8,6 +8,8 @@ import { staticFiles } from './scripts/static-files'
 import { iconFont } from './scripts/icon-font'
 import { preloadScreen } from './scripts/preload-screen'
 import { existsSync } from 'node:fs'
+import { routeSplit, screenFile } from './scripts/route-split'
+import { homeRoute, routes, screenInfo } from './src/manifest'
 
 // Shared components are used by tag: <orvane-login-modal> is src/components/orvaneLoginModal/orvaneLoginModal.vue.
 const componentsDir = fileURLToPath(new URL('./src/components', import.meta.url))
@@ -27,8 +29,8 @@ export default defineConfig({
     // Vant components are imported one by one, so a screen pays only for what it draws.
     Components({ resolvers: [VantResolver(), orvaneResolver], dts: 'src/components.d.ts', dirs: [] }),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
-    // The home tab is the first screen.
-    preloadScreen('src/pages/index/default/default.vue'),
+    routeSplit({ root: fileURLToPath(new URL('.', import.meta.url)), first: { route: homeRoute, info: screenInfo(homeRoute) }, routes }),
+    preloadScreen(screenFile(homeRoute)),
   ],
   // While developing, the back end is the demo shop (or DEV_BACKEND) on its own port.
   server: {

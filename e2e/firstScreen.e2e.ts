@@ -107,6 +107,34 @@ describe('the home tab\'s first screen', () => {
     expect(await blank()).toEqual([])
   })
 
+  it('loads the table of the other screens only once it shows, and a link to another screen still opens it', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+    try {
+      // When the home tab's page first stands shown (its hold taken off).
+      await context.addInitScript(() => {
+        new MutationObserver(() => {
+          const page = document.querySelector('.page-host[data-route="/pages/index/default/default"] .orvane-page')
+          if (page && !page.hasAttribute('data-pending') && !('__shownAt' in window)) Object.assign(window, { __shownAt: performance.now() })
+        }).observe(document, { subtree: true, childList: true, attributes: true })
+      })
+      const page = await context.newPage()
+      await page.goto(h.shop.url + '/wap/')
+      await expect.poll(() => loaded(page, '/assets/routeTable-[^/]*\\.js$')).toBe(1)
+      const [shownAt, tableAt] = await page.evaluate(() => [
+        (window as unknown as { __shownAt?: number }).__shownAt,
+        performance.getEntriesByType('resource').find((r) => /\/assets\/routeTable-[^/]*\.js$/.test(r.name))!.startTime,
+      ])
+      expect(shownAt).toBeGreaterThan(0)
+      expect(tableAt).toBeGreaterThanOrEqual(shownAt!)
+      // Straight to a screen other than the first: it waits for the table, then shows with its title.
+      await page.goto(h.shop.url + '/wap/pages/goods/goodDetails/goodDetails?id=1')
+      await expect.poll(() => page.title()).toBe('商品详情')
+      await expect.poll(() => page.locator('.page-host .van-nav-bar__title').first().innerText()).toBe('商品详情')
+    } finally {
+      await context.close()
+    }
+  })
+
   it('a first tap on another tab only draws it: its code arrived once the first screen was complete', async () => {
     const page = await h.open('/wap/')
     await expect.poll(() => page.locator('.orvane-adpop__img').isVisible()).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeTable } from '@/runtime/routes'
+import { routeTable } from '@/runtime/routeTable'
 import { notBuiltYet, routes, screens, tabBar, type Route } from './manifest'
 
 const screenFiles = Object.keys(routeTable).sort()

@@ -1,4 +1,8 @@
 // App identity, screen titles and the tab bar: the one place where screens are described.
+// A new screen: its file (pages/<group>/<name>/<name>.vue), a name in `routes`, a title in `screens`;
+// nothing else. Its code, title and preload list go into the route table, which the app fetches after
+// the first screen, so the first screen does not grow. Open a screen by its name (routes.goodsDetail),
+// read titles through the runtime (screenInfoOf), and keep this file free of imports: the build reads it.
 
 export const appInfo = {
   name: 'Quillane',

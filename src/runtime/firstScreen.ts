@@ -37,5 +37,5 @@ export function afterFirstScreen(fn: () => void) {
 /** Fetches the code of these screens ahead of their first opening (never while offline). */
 export function prefetchScreens(routes: string[]) {
   if (hasWindow && navigator.onLine === false) return
-  for (const route of routes) void resolveRoute(route)?.().catch(() => {})
+  for (const route of routes) void Promise.resolve(resolveRoute(route)).then((load) => load?.()).catch(() => {})
 }

@@ -35,7 +35,8 @@ export interface Page {
 export interface PageEntry extends Page {
   id: number
   isTab: boolean
-  found: boolean
+  /** Whether the app has a screen for the route; unknown while the route table is on its way. */
+  found: boolean | undefined
   loader: Loader
   hooks: PageHooks
   refreshing: boolean
@@ -47,8 +48,8 @@ export interface PageEntry extends Page {
 }
 
 export interface PageStackOptions {
-  /** The screen of a route, or null when the app has no such screen. */
-  resolve(route: string): Loader | null
+  /** The screen of a route, or null when the app has no such screen (a promise of it while that is not known yet). */
+  resolve(route: string): Loader | null | Promise<Loader | null>
   notFound: Loader
   history: HistoryAdapter
 }
@@ -70,21 +71,30 @@ export function createPageStack(opts: PageStackOptions) {
   }
 
   function createEntry(route: string, query: Query): PageEntry {
-    const loader = opts.resolve(route)
-    return shallowReactive({
+    const resolved = opts.resolve(route)
+    const pending = resolved instanceof Promise
+    // Not known yet: the entry's loader asks again when it runs, and so again when a failed load is retried.
+    if (pending) resolved.catch(() => {})
+    const later: Loader = () =>
+      Promise.resolve(opts.resolve(route)).then((loader) => {
+        entry.found = !!loader
+        return (loader ?? opts.notFound)()
+      })
+    const entry: PageEntry = shallowReactive({
       id: nextId++,
       route,
       query,
       exposed: {},
       isTab: isTabRoute(route),
-      found: !!loader,
-      loader: markRaw(loader ?? opts.notFound) as Loader,
+      found: pending ? undefined : !!resolved,
+      loader: markRaw(pending ? later : (resolved ?? opts.notFound)) as Loader,
       hooks: markRaw(emptyHooks()),
       refreshing: false,
       refreshEnabled: false,
       scrollTop: 0,
       title: undefined,
     }) as PageEntry
+    return entry
   }
 
   const depth = () => Math.max(0, state.stack.length - 1)

@@ -1,36 +1,38 @@
-// The route table: a screen is pages/<group>/.../<name>/<name>.vue (or index.vue), its route the file path.
-// A file named otherwise (pages/member/invite/list.vue) is a screen only when the manifest names its
-// route, so the components kept beside screens never become routes.
+// Which screen a route opens. The app's entry knows one screen, the first (the home tab): its code and its
+// title. Every other screen is in the route table (routeTable.ts), a chunk of its own that is fetched
+// once the first screen is complete or at the first navigation, whichever comes first; until it is in,
+// the answers for other routes are promises.
 
-import type { Component } from 'vue'
-import { routes } from '@/manifest'
+import type { ScreenInfo } from '@/manifest'
+import * as first from 'virtual:first-screen'
 import type { Loader } from './pageStack'
 
-// Components kept beside screens are left out: every file here costs the app's entry a loader.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '../components/kestrix_kefu/*.vue'])
+type RouteTable = typeof import('./routeTable')
+let table: RouteTable | null = null
+let loading: Promise<RouteTable> | null = null
 
-const namedRoutes = new Set<string>(Object.values(routes))
-
-export function routeOfFile(file: string): string | null {
-  const path = file.replace(/^\.\.\//, '/').replace(/\.vue$/, '')
-  const parts = path.split('/')
-  const name = parts[parts.length - 1]
-  if (parts.includes('components') && parts[2] !== 'kestrix_kefu') return null
-  if (path.startsWith('/components/kestrix_kefu/')) return path
-  const folder = parts[parts.length - 2]
-  return name === folder || name === 'index' || namedRoutes.has(path) ? path : null
+/** Fetches the route table, once (and again after a failure). */
+export function loadRouteTable(): Promise<RouteTable> {
+  loading ??= import('./routeTable').then(
+    (t) => (table = t),
+    (e) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
 }
 
-export const routeTable: Record<string, Loader> = {}
-for (const [file, loader] of Object.entries(modules)) {
-  const route = routeOfFile(file)
-  if (route) routeTable[route] = () => loader().then((m) => m.default)
+/** The code of a route's screen, or null when the app has no such screen. */
+export function resolveRoute(route: string): Loader | null | Promise<Loader | null> {
+  if (route === first.route) return first.load
+  if (table) return table.resolveRoute(route)
+  return loadRouteTable().then((t) => t.resolveRoute(route))
 }
 
-export function resolveRoute(route: string): Loader | null {
-  return Object.prototype.hasOwnProperty.call(routeTable, route) ? routeTable[route] : null
-}
-
-export function routeExists(route: string): boolean {
-  return resolveRoute(route) !== null
+/** The title and bar of a route's screen. */
+export function screenInfoOf(route: string): ScreenInfo | Promise<ScreenInfo> {
+  if (route === first.route) return first.info
+  if (table) return table.screenInfo(route)
+  return loadRouteTable().then((t) => t.screenInfo(route))
 }

@@ -5,12 +5,16 @@
 // - happy-dom reports every frame in parsed markup as a frame it may not load (no browser loads frames
 //   of a parsed, inert document); that report is no fault of the code under test;
 // - an icon that the shipped icon font would lack fails the test that draws it;
-// - what waits to come into view counts as in view (viewport.ts).
+// - what waits to come into view counts as in view (viewport.ts);
+// - the route table is in, as in the app once its first screen is complete: screens get their titles at once.
 
 import { afterAll, afterEach } from 'vitest'
 import { config, type VueWrapper } from '@vue/test-utils'
 import './iconGuard'
 import './viewport'
+import { loadRouteTable } from '@/runtime/routes'
+
+await loadRouteTable()
 
 const mounted: VueWrapper[] = []
 config.plugins.VueWrapper.install((wrapper) => {

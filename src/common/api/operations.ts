@@ -282,9 +282,19 @@ export type ApiTable = {
 
 export const operationNames = Object.keys(operations) as OperationName[]
 
-export const api = Object.fromEntries(
-  operationNames.map((name) => [name, (params?: unknown) => callOperation(name, params)]),
-) as unknown as ApiTable
+// A call is made from the name asked for, so the built app carries no list of the names: the table above
+// is types alone there. The language's own names (then, toJSON, toString …) are no operations.
+const calls = new Map<string, (params?: unknown) => Promise<ApiAnswer>>()
+export const api = new Proxy({} as ApiTable, {
+  get(target, name) {
+    if (typeof name !== 'string' || !/^[a-z][A-Za-z0-9]*$/.test(name) || name === 'then' || name === 'toJSON' || name in Object.prototype) {
+      return Reflect.get(target, name)
+    }
+    let call = calls.get(name)
+    if (!call) calls.set(name, (call = (params?: unknown) => callOperation(name, params)))
+    return call
+  },
+})
 
 export function installApi(app: App) {
   app.config.globalProperties.$api = api

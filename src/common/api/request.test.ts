@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installStandIns, type StandIns } from '@/runtime/testing'
 import type { HttpRequest } from '@/runtime'
-import { api } from './operations'
+import { api, operationNames } from './operations'
 import { callOperation, failureMessages, setupInterceptor } from './request'
 
 describe('interceptor', () => {
@@ -37,6 +37,18 @@ describe('interceptor', () => {
     await callOperation('myInvite', empty)
     expect(sent()[0].body).toBe('{}')
     expect(sent()[0].headers).toEqual({ 'Content-Type': 'application/json' })
+  })
+
+  it('sends every operation of the table by its name, and is no promise or record of its own', async () => {
+    reply(200, JSON.stringify({ status: true, msg: '', data: null }))
+    for (const name of operationNames) await (api[name] as (p?: unknown) => Promise<unknown>)()
+    expect(sent().map((r) => r.url.replace('https://shop.example/api/', ''))).toEqual(operationNames)
+    expect(api.userInfo).toBe(api.userInfo)
+    // Awaiting, logging or sending it as a record must not call anything.
+    expect(await Promise.resolve(api)).toBe(api)
+    expect(JSON.stringify(api)).toBe('{}')
+    expect(String(api)).toBe('[object Object]')
+    expect(sent()).toHaveLength(operationNames.length)
   })
 
   it('keeps the record fields as given', async () => {

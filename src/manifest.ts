@@ -132,6 +132,13 @@ export const routes = {
   agentRankings: '/pages/member/agent/rankings/rankings',
   agentShareLog: '/pages/member/agent/shareLog/shareLog',
   merchant: '/pages/member/merchant/index/index',
+  merchantSearch: '/pages/member/merchant/search/index',
+  merchantStoreList: '/pages/member/merchant/storeList/storeList',
+  merchantOrderDetail: '/pages/member/merchant/detail/detail',
+  ladingList: '/pages/member/merchant/takeDelivery/list',
+  ladingVerify: '/pages/member/merchant/takeDelivery/index',
+  ticketLogs: '/pages/member/merchant/serviceVerification/list',
+  ticketVerify: '/pages/member/merchant/serviceVerification/index',
   // customer-service chat
   chat: '/components/kestrix_kefu/chat-kf',
   chatRate: '/components/kestrix_kefu/rate',
@@ -161,7 +168,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.agentOrder,
   routes.agentRankings,
   routes.agentShareLog,
-  routes.merchant,
 ]
 
 /** The title and navigation bar of every screen file. */
@@ -260,6 +266,15 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.groupBuyingDetail]: { title: '团购详情', navBar: 'none' },
   [routes.seckillDetail]: { title: '秒杀详情', navBar: 'none' },
   [routes.pinTuanDetail]: { title: '拼团详情', navBar: 'none' },
+  // The centre draws its own header with the store it shows.
+  [routes.merchant]: { title: '商家中心', navBar: 'none' },
+  [routes.merchantSearch]: { title: '订单查询' },
+  [routes.merchantStoreList]: { title: '选择门店' },
+  [routes.merchantOrderDetail]: { title: '订单详情' },
+  [routes.ladingList]: { title: '提货单列表' },
+  [routes.ladingVerify]: { title: '提货单核销' },
+  [routes.ticketLogs]: { title: '已核销服务码' },
+  [routes.ticketVerify]: { title: '核销服务码' },
 }
 
 export interface TabItem {

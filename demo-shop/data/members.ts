@@ -4,12 +4,18 @@
 import type { PartnerInfo, PartnerStoreHeader } from '../../src/common/api/types'
 import type { DemoMember, DemoState } from '../state'
 
-/** Store staff by mobile number: the store each works for. Logging in with the number makes the member. */
-export const storeStaff = new Map<string, number>([['13800138001', 1]])
+/**
+ * Store staff by mobile number: the stores each works for, the own store first. Logging in with the
+ * number makes the member.
+ */
+export const storeStaff = new Map<string, number[]>([['13800138001', [1, 2]]])
 
 export const isStoreStaff = (member: DemoMember) => storeStaff.has(member.mobile)
 
 export type Programme = 'distribution' | 'agent'
+
+/** The stores a member works for; none for a member who is no staff. */
+export const staffStores = (member: DemoMember): number[] => storeStaff.get(member.mobile) ?? []
 
 /** A member's record in a programme, with the application's own fields once one was made. */
 export interface DemoPartnerRecord extends PartnerInfo {

@@ -17,6 +17,8 @@
 //   markPaid(state, orderId)                    payment arrived
 //   shipOrder(state, orderId, lines?)           one shipment (all that is left by default)
 //   addAftersales(state, orderId, fields)       an after-sales application
+//   handOver(state, orderId, ladingId)          a pick-up record handed over at the store
+//   advanceOrder(state, orderId, stage, at)     moves a new order along at a past time (seeding)
 
 import { centsToText, toCents } from '../../src/common/money'
 import type { GlobalStatus, OrderInfo, PinTuanTeam } from '../../src/common/api/types'
@@ -59,6 +61,8 @@ export interface DemoLading {
   storeName: string
   /** 1 waiting, 2 picked up */
   status: 1 | 2
+  /** Unix seconds, once picked up */
+  pickUpTime?: number
 }
 
 export interface DemoInvoice {
@@ -387,6 +391,47 @@ export function cancelIn(o: DemoOrder): boolean {
 export function confirmIn(o: DemoOrder): boolean {
   if (o.status !== 1 || o.payStatus < 2 || o.shipStatus < 3 || o.confirmStatus >= 2) return false
   o.confirmStatus = 2
+  return true
+}
+
+/**
+ * Hands over one waiting pick-up record of a paid pick-up order; once every record is picked up the
+ * order counts as delivered and received. False when the record is not waiting.
+ */
+export function handOver(state: DemoState, orderId: string, ladingId: string, at = now()): boolean {
+  const o = findOrder(state, orderId)
+  const lading = o?.ladingItem.find((l) => l.id === ladingId)
+  if (!o || !lading || lading.status !== 1 || o.status !== 1 || o.payStatus < 2) return false
+  lading.status = 2
+  lading.pickUpTime = at
+  if (o.ladingItem.every((l) => l.status === 2)) {
+    for (const i of o.items) i.sendNums = i.nums
+    o.shipStatus = 3
+    o.confirmStatus = 2
+  }
+  return true
+}
+
+export type OrderStage = 'paid' | 'shipped' | 'received' | 'evaluated' | 'completed' | 'cancelled'
+
+/**
+ * Moves a new order along to `stage` as of `at` (Unix seconds), the way the shop's seed data is made:
+ * a pick-up order is handed over where another is shipped. False when the order cannot get there.
+ */
+export function advanceOrder(state: DemoState, orderId: string, stage: OrderStage, at = now()): boolean {
+  const o = findOrder(state, orderId)
+  // A pick-up order has no shipment of its own: it is received when handed over.
+  if (!o || o.status !== 1 || (stage === 'shipped' && o.receiptType === 3)) return false
+  if (stage === 'cancelled') return cancelIn(o)
+  paidIn(o, at)
+  if (stage === 'paid') return true
+  if (o.receiptType === 3) o.ladingItem.forEach((l) => handOver(state, o.orderId, l.id, at))
+  else shipIn(book(state), o, undefined, at)
+  if (stage === 'shipped') return true
+  o.confirmStatus = 2
+  if (stage === 'received') return true
+  o.isComment = true
+  if (stage === 'completed') o.status = 2
   return true
 }
 

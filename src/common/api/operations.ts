@@ -78,6 +78,14 @@ import type {
 } from './memberLists'
 import type { FormRecord, FormRefusal, SubmitFormRequest, SubmittedForm } from './form'
 import type { GroupInfoRequest, OfferGoods, PinTuanGoods, PinTuanGoodsRequest, PinTuanProductRequest } from './promotions'
+import type {
+  LadingRecord,
+  MerchantOrderDetail,
+  MerchantOrderPage,
+  MerchantOrderQuery,
+  TicketAnswer,
+  VerificationRecord,
+} from './merchant'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -258,14 +266,30 @@ export const operations = {
   getDistributionStoreInfo: op<{ id?: string }, PartnerStoreHeader>(),
   getDistributionTeamSum: loose(),
   getMyInvite: loose(),
-  getOrderPageByMerchant: paged(),
-  getOrderPageByMerchantSearch: paged(),
   getPreUpdateUserRule: op<void, PreUpdateRule>(),
-  getStoreById: loose(),
-  getStoreByUserId: loose(),
-  getverificationPageList: paged(),
   recommendUserList: paged(),
-  serviceLogDelete: loose(),
+  // store staff: every one of these refuses a member who is no staff
+  getStoreById: op<{ id: string | number }, StoreDetail>(),
+  /** the staff member's own store; `id` is 0 */
+  getStoreByUserId: op<{ id: string | number }, StoreDetail>(),
+  getOrderPageByMerchant: op<MerchantOrderQuery, MerchantOrderPage>(),
+  /** by order number, receiver's phone or name, over the staff member's stores */
+  getOrderPageByMerchantSearch: op<{ keyword: string; page: number; limit: number }, Omit<MerchantOrderPage, 'totalCount' | 'totalMoney'>>(),
+  getOrderDetailByMerchant: op<{ orderId: string }, MerchantOrderDetail>(),
+  /** The rows are the answer's data; `otherData.totalPages` counts the pages. */
+  getLadingList: op<{ page: number; limit: number }, LadingRecord[]>(),
+  /** Pick-up records by the member's full phone number, the order number or the pick-up code. */
+  ladingInfo: op<{ key: string }, LadingRecord[]>(),
+  /** Hands over the waiting pick-up records of these codes, all or none. */
+  ladingOperating: op<{ ids: string[] }, unknown>(),
+  /** Takes a picked-up record out of the list. */
+  ladingDel: op<{ id: string }, unknown>(),
+  getServiceTicket: op<{ code: string }, TicketAnswer>(),
+  /** Verifies the usable tickets of these redeem codes within their period, all or none. */
+  serviceVerification: op<{ codes: string[] }, unknown>(),
+  /** The rows are the answer's data; `otherData.totalPages` counts the pages. */
+  getverificationPageList: op<{ page: number; limit: number }, VerificationRecord[]>(),
+  serviceLogDelete: op<{ id: string | number }, unknown>(),
 }
 
 export type Operations = typeof operations

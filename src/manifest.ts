@@ -131,6 +131,8 @@ export const routes = {
   agentOrder: '/pages/member/agent/order/order',
   agentRankings: '/pages/member/agent/rankings/rankings',
   agentShareLog: '/pages/member/agent/shareLog/shareLog',
+  distributionRankings: '/pages/member/distribution/rankings/rankings',
+  distributionShareLog: '/pages/member/distribution/shareLog/shareLog',
   merchant: '/pages/member/merchant/index/index',
   merchantSearch: '/pages/member/merchant/search/index',
   merchantStoreList: '/pages/member/merchant/storeList/storeList',
@@ -160,14 +162,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.seckillList,
   routes.pinTuanList,
   routes.solitaireDetail,
-  routes.distributionTeam,
-  routes.distributionCommission,
-  routes.distributionOrder,
-  routes.agentTeam,
-  routes.agentCommission,
-  routes.agentOrder,
-  routes.agentRankings,
-  routes.agentShareLog,
 ]
 
 /** The title and navigation bar of every screen file. */
@@ -275,6 +269,16 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.ladingVerify]: { title: '提货单核销' },
   [routes.ticketLogs]: { title: '已核销服务码' },
   [routes.ticketVerify]: { title: '核销服务码' },
+  [routes.distributionTeam]: { title: '我的团队', navBar: 'full' },
+  [routes.distributionOrder]: { title: '店铺订单', navBar: 'full' },
+  [routes.distributionCommission]: { title: '佣金明细', navBar: 'full' },
+  [routes.distributionRankings]: { title: '排行榜', navBar: 'full' },
+  [routes.distributionShareLog]: { title: '分享记录', navBar: 'full' },
+  [routes.agentTeam]: { title: '我的推广', navBar: 'full' },
+  [routes.agentOrder]: { title: '代理订单', navBar: 'full' },
+  [routes.agentCommission]: { title: '佣金明细', navBar: 'full' },
+  [routes.agentRankings]: { title: '代理排行', navBar: 'full' },
+  [routes.agentShareLog]: { title: '分享记录', navBar: 'full' },
 }
 
 export interface TabItem {

@@ -27,6 +27,8 @@ interface PartnerSeed {
   nickName: string
   /** the member record's grade, when it is not "会员" */
   disGradeName?: string
+  /** the wallet balance, when it is not 0 */
+  balance?: number
   distribution?: DemoPartnerRecord
   agent?: DemoPartnerRecord
 }
@@ -54,6 +56,8 @@ export const partnerMembers: Readonly<Record<string, PartnerSeed>> = {
   '13600000004': { nickName: '其他状态', distribution: { verifyStatus: 4, conditionStatus: true, ...applied('赵月', '13600000004', '2026-04-28 08:00:00') } },
   '13600000005': {
     nickName: '玫瑰店主',
+    // Has a team, orders and logs (data/partnerBooks.ts), and a balance to transfer to the team.
+    balance: 888,
     distribution: {
       verifyStatus: 1, conditionStatus: true, store: 'RS1005', disGradeName: '会员',
       updateDesc: '还差5人购物后，即可升级代理', current: 8, totalNum: 3, ...figures('12.5', '3.20', 3),
@@ -100,7 +104,11 @@ export const partnerMembers: Readonly<Record<string, PartnerSeed>> = {
 export function seededMemberFields(mobile: string): Partial<DemoMember> {
   const seed = partnerMembers[mobile]
   if (!seed) return {}
-  return { nickName: seed.nickName, ...(seed.disGradeName ? { disGradeName: seed.disGradeName } : {}) }
+  return {
+    nickName: seed.nickName,
+    ...(seed.disGradeName ? { disGradeName: seed.disGradeName } : {}),
+    ...(seed.balance ? { balance: seed.balance } : {}),
+  }
 }
 
 /** The member of a number, made as a login would make it. */

@@ -86,6 +86,23 @@ import type {
   TicketAnswer,
   VerificationRecord,
 } from './merchant'
+import type {
+  AgentReferrer,
+  AgentTeamRow,
+  CommissionLogPage,
+  CommissionLogQuery,
+  CommissionProgramme,
+  CommissionSum,
+  DistributionReferrer,
+  PartnerOrder,
+  PartnerOrderQuery,
+  PartnerOrderSums,
+  RankingPageData,
+  ShareLogQuery,
+  ShareLogRow,
+  TeamMemberRow,
+  TeamSums,
+} from './partnerBooks'
 
 type Op<P, D> = [params: P, data: D]
 
@@ -255,19 +272,19 @@ export const operations = {
   applyDistribution: op<PartnerApplication, unknown>(),
   applyAgent: op<PartnerApplication, unknown>(),
   getAgentGoodsPageList: op<{ page: number; limit: number }, AgentGoodsPage>(),
-  getAgentRanking: paged(),
+  getAgentRanking: op<{ page: number; limit: number }, RankingPageData>(),
   getAgentStoreInfo: op<{ id?: string }, PartnerStoreHeader>(),
   /** The logged-in partner's own store, as the store-settings screens keep it. */
   setDistributionStore: op<PartnerStoreSettings, unknown>(),
   setAgentStore: op<PartnerStoreSettings, unknown>(),
-  getDistributionOrder: paged(),
-  getDistributionOrderSum: loose(),
-  getDistributionRanking: paged(),
+  getDistributionOrder: op<PartnerOrderQuery, PartnerOrder[] | null>(),
+  getDistributionOrderSum: op<void, PartnerOrderSums>(),
+  getDistributionRanking: op<{ page: number; limit: number }, RankingPageData>(),
   getDistributionStoreInfo: op<{ id?: string }, PartnerStoreHeader>(),
-  getDistributionTeamSum: loose(),
-  getMyInvite: loose(),
+  getDistributionTeamSum: op<void, TeamSums>(),
+  getMyInvite: op<void, DistributionReferrer | null>(),
   getPreUpdateUserRule: op<void, PreUpdateRule>(),
-  recommendUserList: paged(),
+  recommendUserList: op<{ page: number; limit: number }, TeamMemberRow[]>(),
   // store staff: every one of these refuses a member who is no staff
   getStoreById: op<{ id: string | number }, StoreDetail>(),
   /** the staff member's own store; `id` is 0 */
@@ -290,6 +307,16 @@ export const operations = {
   /** The rows are the answer's data; `otherData.totalPages` counts the pages. */
   getverificationPageList: op<{ page: number; limit: number }, VerificationRecord[]>(),
   serviceLogDelete: op<{ id: string | number }, unknown>(),
+  // the agents' team and orders, and both programmes' commission and share logs
+  getAgentInvite: op<void, AgentReferrer | null>(),
+  getAgentTeamSum: op<void, TeamSums>(),
+  getAgentTeamList: op<{ page: number; limit: number }, AgentTeamRow[]>(),
+  getAgentOrderSum: op<void, PartnerOrderSums>(),
+  getAgentOrder: op<PartnerOrderQuery, PartnerOrder[] | null>(),
+  getCommissionSum: op<{ type: CommissionProgramme }, CommissionSum>(),
+  getCommissionLog: op<CommissionLogQuery, CommissionLogPage>(),
+  getDistributionShareLog: op<ShareLogQuery, ShareLogRow[]>(),
+  getAgentShareLog: op<ShareLogQuery, ShareLogRow[]>(),
 }
 
 export type Operations = typeof operations

@@ -23,6 +23,7 @@ export interface FeedbackImpl {
   toast(opts: ToastOptions): Promise<void>
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
-  showLoading(title: string): void
+  /** `mask` false lets taps through to the screen beneath (on by default). */
+  showLoading(title: string, mask?: boolean): void
   hideLoading(): void
 }

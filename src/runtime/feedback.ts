@@ -37,9 +37,9 @@ const browserFeedback: FeedbackImpl = {
   async actionSheet(opts) {
     return (await import('./feedback-dialogs')).actionSheet(opts)
   },
-  showLoading(title) {
+  showLoading(title, mask = true) {
     endShownToast()
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },
   hideLoading() {
     closeToast()
@@ -62,8 +62,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   return feedback.actionSheet(opts)
 }
 
-export function showLoading(opts: { title: string }): void {
-  feedback.showLoading(opts.title)
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  feedback.showLoading(opts.title, opts.mask)
 }
 
 export function hideLoading(): void {

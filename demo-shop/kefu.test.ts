@@ -180,6 +180,21 @@ describe('demo customer-service server: threads and messages', () => {
     s.ws.close()
   })
 
+  it('takes a queued visitor in when told, with the accept notice on the thread\'s topic', async () => {
+    const v = await visitor()
+    await control('mode', { code: 202 })
+    const { status_code, data } = await op('thread/request', { wid: account.workGroup, type: 'workGroup', aid: '' }, v.accessToken)
+    expect(status_code).toBe(202)
+    const topic = data.thread.topic.replace(/\//g, '.')
+    const s = await stompSession(v.accessToken)
+    s.send({ command: 'SUBSCRIBE', headers: { id: 'sub-0', destination: '/topic/' + topic, receipt: 'r0' }, body: '' })
+    await s.next('RECEIPT')
+    await control('notice', { tid: data.thread.tid, type: 'notification_queue_accept', content: '客服已接入' })
+    const accept = JSON.parse((await s.next('MESSAGE')).body)
+    expect(accept).toMatchObject({ type: 'notification_queue_accept', text: { content: '客服已接入' }, thread: { tid: data.thread.tid } })
+    s.ws.close()
+  })
+
   it('lets a visitor neither hear another visitor\'s thread nor speak for someone else', async () => {
     const a = await visitor()
     const b = await visitor()

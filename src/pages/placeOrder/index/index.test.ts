@@ -444,6 +444,17 @@ describe('order confirmation: placing the order', () => {
   })
 
   it.each([
+    ['name', { name: '  ' }],
+    ['mobile', { mobile: ' ' }],
+  ])('without the store switch shows the pick-up inputs when the default address has a blank %s', async (_field, blank) => {
+    be = shop({ ...baseConfig, storeSwitch: 2 })
+    be.on('userDefaultShip', ok({ ...home, ...blank }))
+    const host = await openCheckout()
+    await tapTab(host, '门店自提')
+    expect(host.findAll('.orvane-checkout__lading input')).toHaveLength(2)
+  })
+
+  it.each([
     [2, routes.payResult, { orderId: 'P1' }],
     ['2', routes.payResult, { orderId: 'P1' }],
     [1, routes.pay, { orderId: 'P1', type: '1' }],

@@ -108,6 +108,8 @@ export const routes = {
   pinTuanList: '/pages/activity/pinTuan/list/list',
   pinTuanDetail: '/pages/activity/pinTuan/pinTuanDetails/pinTuanDetails',
   solitaireDetail: '/pages/activity/solitaire/solitaireDetails/solitaireDetails',
+  solitaireList: '/pages/activity/solitaire/list/list',
+  checkIn: '/pages/activity/checkIn/checkIn/checkIn',
   // partner programmes and store tools
   distributionEntry: '/pages/member/distribution/index/index',
   distributionPanel: '/pages/member/distribution/panel/panel',
@@ -161,7 +163,6 @@ export const notBuiltYet: readonly Route[] = [
   routes.invitationGroup,
   routes.seckillList,
   routes.pinTuanList,
-  routes.solitaireDetail,
 ]
 
 /** The title and navigation bar of every screen file. */
@@ -260,6 +261,9 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.groupBuyingDetail]: { title: '团购详情', navBar: 'none' },
   [routes.seckillDetail]: { title: '秒杀详情', navBar: 'none' },
   [routes.pinTuanDetail]: { title: '拼团详情', navBar: 'none' },
+  [routes.solitaireDetail]: { title: '群接龙', navBar: 'full' },
+  [routes.solitaireList]: { title: '接龙', navBar: 'full' },
+  [routes.checkIn]: { title: '日历签到', navBar: 'full' },
   // The centre draws its own header with the store it shows.
   [routes.merchant]: { title: '商家中心', navBar: 'none' },
   [routes.merchantSearch]: { title: '订单查询' },

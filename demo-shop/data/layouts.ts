@@ -115,6 +115,13 @@ function zoneItems(origin: string): DemoPageItem[] {
       ],
       duration: 3500,
     }),
+    item('navBar', {
+      limit: 4,
+      list: [
+        { image: pic('nav/solitaire.svg'), text: '群接龙', linkType: 1, linkValue: '/pages/activity/solitaire/list/list' },
+        { image: pic('nav/checkin.svg'), text: '日历签到', linkType: 1, linkValue: '/pages/activity/checkIn/checkIn/checkIn' },
+      ],
+    }),
     item('tabbar', {
       list: [
         { text: '专区精选', linkType: 1, linkValue: '/pages/index/custom/custom' },

@@ -18,6 +18,7 @@ import type { DemoState } from '../state'
 import { demoPinTuanOffers, demoSeckillOffers } from './catalogue'
 import { demoProducts, goodsRecord, productRecord, type DemoProduct } from './products'
 import { teams, type DemoTeam } from './orders'
+import { chainById, chainItem } from './solitaire'
 
 const HOUR = 3_600_000
 
@@ -252,6 +253,10 @@ export function linePrice(line: { cartType: number; objectId: number }, product:
   if (line.cartType === 3 || line.cartType === 4) {
     const o = offerById(line.objectId)
     return o ? price(toCents(product.price) - o.discount) : product.price
+  }
+  if (line.cartType === 8) {
+    const chain = chainById(line.objectId)
+    return (chain && chainItem(chain, product.id)?.price) ?? product.price
   }
   return product.price
 }

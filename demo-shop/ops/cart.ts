@@ -6,6 +6,7 @@ import { cartItemOf, cartTabLines, findLine, putLine, removeLines, type LineKey 
 import { demoProduct, type DemoProduct } from '../data/products'
 import { findTeam } from '../data/orders'
 import { offerById, offerRefusal, ruleById, teamRefusal } from '../data/promotions'
+import { chainRefusal } from '../data/solitaire'
 import type { DemoState } from '../state'
 
 const whole = (v: unknown): number | null => {
@@ -15,6 +16,7 @@ const whole = (v: unknown): number | null => {
 
 /** Why a line of a group purchase, flash sale or team-buying rule cannot be bought, or null. */
 function promotionRefusal(state: DemoState, memberId: number, product: DemoProduct, cartType: number, objectId: number, type: number | null, teamId: number, nums: number): string | null {
+  if (cartType === 8) return chainRefusal(objectId, product.id, nums)
   if (cartType === 3 || cartType === 4) {
     const offer = offerById(objectId)
     if (offer && type !== offer.kind) return '活动类型错误'

@@ -78,6 +78,7 @@ import type {
 } from './memberLists'
 import type { FormRecord, FormRefusal, SubmitFormRequest, SubmittedForm } from './form'
 import type { GroupInfoRequest, OfferGoods, PinTuanGoods, PinTuanGoodsRequest, PinTuanProductRequest } from './promotions'
+import type { CheckInMonth, SolitaireDetail, SolitairePage } from './solitaire'
 import type {
   LadingRecord,
   MerchantOrderDetail,
@@ -257,7 +258,14 @@ export const operations = {
   // promotions
   getOrderPinTuanTeamInfo: op<{ orderId: string | number } | { teamId: string | number }, PinTuanTeam>(),
   getGroup: paged(),
-  getSolitaireDetail: loose(),
+  /** A chain with its products and buyers; each product's `nums` is what the member's line holds. */
+  getSolitaireDetail: op<{ id: Id }, SolitaireDetail>(),
+  /** The chains on offer, newest first. */
+  getSolitairePageList: op<{ page: number; limit: number }, SolitairePage>(),
+  /** The member's check-ins of one month (1-12) and the count in all. */
+  getCheckInMonth: op<{ year: number; month: number }, CheckInMonth>(),
+  /** Signs the member in for today; refused once today is signed. */
+  checkIn: op<void, unknown>(),
   /** A goods item under a group-purchase or flash-sale offer; empty data when there is none. */
   groupInfo: op<GroupInfoRequest, OfferGoods | [] | '' | null>(),
   /** A goods item under its team-buying rule; empty data when there is none. */

@@ -60,3 +60,10 @@ export function fakeBackend(rt: StandIns): FakeBackend {
   }
   return api
 }
+
+/** A reply for `on` that waits until the test lets it go: answers may then arrive in any order. */
+export function gated(answer: unknown): { reply: () => Promise<unknown>; release(): void } {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  return { reply: () => gate.then(() => answer), release }
+}

@@ -39,18 +39,18 @@ describe('demo shop: cart lines', () => {
   })
 
   it('keeps promotion lines by offer and team, and sets their quantity', () => {
-    // Flash sale 21 is on goods 2; team-buying rule 33 on goods 1, whose team 601 is open.
+    // Flash sale 21 is on goods 2; team-buying rule 33 on goods 1, whose team 601 is open; chain 1 sells product 101.
     const group = add({ ProductId: 201, Nums: 2, type: 4, cartType: 4, objectId: 21 })
     expect(add({ ProductId: 201, Nums: 1, type: 4, cartType: 4, objectId: 21 }).data).toBe(group.data)
     const team = add({ ProductId: 101, Nums: 1, type: 2, cartType: 2, objectId: 33, teamId: 0 })
     const joined = add({ ProductId: 101, Nums: 1, type: 2, cartType: 2, objectId: 33, teamId: 601 })
-    const chain = add({ ProductId: 201, Nums: 3, type: 2, cartType: 8, objectId: 5 })
+    const chain = add({ ProductId: 101, Nums: 3, type: 2, cartType: 8, objectId: 1 })
     expect(new Set([group.data, team.data, joined.data, chain.data]).size).toBe(4)
     expect(linesOf(state, memberId).map((l) => [l.cartType, l.objectId, l.teamId, l.nums])).toEqual([
       [4, 21, 0, 1],
       [2, 33, 0, 1],
       [2, 33, 601, 1],
-      [8, 5, 0, 3],
+      [8, 1, 0, 3],
     ])
     expect(cartTabLines(state, memberId)).toEqual([])
   })

@@ -22,6 +22,7 @@ function whenIdle(fn: () => void) {
 
 const FALLBACK_MS = 3000
 let fallback = false
+let fallbackTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Runs `fn` once the first screen is complete and the browser is idle. */
 export function afterFirstScreen(fn: () => void) {
@@ -29,7 +30,7 @@ export function afterFirstScreen(fn: () => void) {
   waiting.push(fn)
   if (fallback || !hasWindow) return
   fallback = true
-  const later = () => setTimeout(firstScreenComplete, FALLBACK_MS)
+  const later = () => (fallbackTimer = setTimeout(firstScreenComplete, FALLBACK_MS))
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
@@ -38,4 +39,12 @@ export function afterFirstScreen(fn: () => void) {
 export function prefetchScreens(routes: string[]) {
   if (hasWindow && navigator.onLine === false) return
   for (const route of routes) void Promise.resolve(resolveRoute(route)).then((load) => load?.()).catch(() => {})
+}
+
+/** Starts afresh, dropping what waits (for tests: work queued by one test must not run in the next). */
+export function forgetFirstScreen() {
+  complete = false
+  fallback = false
+  waiting.length = 0
+  clearTimeout(fallbackTimer)
 }

@@ -7,6 +7,7 @@ import { media, type MediaImpl } from './media'
 import { network, online, type HttpRequest, type HttpResult, type NetworkImpl } from './network'
 import { audio, type AudioImpl, type AudioPlayer, type Recorder, type RecordResult } from './audio'
 import { clearEvents } from './events'
+import { forgetFirstScreen } from './firstScreen'
 import { webView } from './webview'
 import { RuntimeError } from './errors'
 import { mapEngine, type LatLng, type MapEngine, type MapFlags, type MapMarker, type RegionChangeEvent } from './map/engine'
@@ -458,6 +459,7 @@ export function restore() {
   Object.assign(webView, saved.webView)
   online.value = true
   clearEvents()
+  forgetFirstScreen()
   Object.assign(mapEngine, saved.mapEngine)
 }
 

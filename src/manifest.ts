@@ -105,6 +105,7 @@ export const routes = {
   seckillList: '/pages/activity/seckill/list/list',
   seckillDetail: '/pages/activity/seckill/seckillDetails/seckillDetails',
   groupBuyingDetail: '/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails',
+  groupBuyingList: '/pages/activity/groupBuying/list/list',
   pinTuanList: '/pages/activity/pinTuan/list/list',
   pinTuanDetail: '/pages/activity/pinTuan/pinTuanDetails/pinTuanDetails',
   solitaireDetail: '/pages/activity/solitaire/solitaireDetails/solitaireDetails',
@@ -159,11 +160,7 @@ export type Route = (typeof routes)[RouteName]
  * Routes that are opened but have no screen file yet; they show "页面不存在". Whoever builds one of
  * these screens takes its route out of this list and gives it a title below.
  */
-export const notBuiltYet: readonly Route[] = [
-  routes.invitationGroup,
-  routes.seckillList,
-  routes.pinTuanList,
-]
+export const notBuiltYet: readonly Route[] = []
 
 /** The title and navigation bar of every screen file. */
 export const screens: { readonly [R in Route]?: ScreenInfo } = {
@@ -264,6 +261,10 @@ export const screens: { readonly [R in Route]?: ScreenInfo } = {
   [routes.solitaireDetail]: { title: '群接龙', navBar: 'full' },
   [routes.solitaireList]: { title: '接龙', navBar: 'full' },
   [routes.checkIn]: { title: '日历签到', navBar: 'full' },
+  [routes.pinTuanList]: { title: '拼团', navBar: 'full' },
+  [routes.invitationGroup]: { title: '邀请拼单', navBar: 'full' },
+  [routes.groupBuyingList]: { title: '团购', navBar: 'full' },
+  [routes.seckillList]: { title: '限时秒杀', navBar: 'full' },
   // The centre draws its own header with the store it shows.
   [routes.merchant]: { title: '商家中心', navBar: 'none' },
   [routes.merchantSearch]: { title: '订单查询' },

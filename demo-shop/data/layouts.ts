@@ -127,6 +127,7 @@ function zoneItems(origin: string): DemoPageItem[] {
         { text: '专区精选', linkType: 1, linkValue: '/pages/index/custom/custom' },
         { text: '玫瑰礼盒', linkType: 1, linkValue: '/pages/category/list/list?catId=4' },
         { text: '会员福利', linkType: 3, linkValue: '13' },
+        { text: '团购', linkType: 1, linkValue: '/pages/activity/groupBuying/list/list' },
       ],
     }),
     item('imgWindow', {

@@ -45,6 +45,8 @@ export interface DemoOffer {
   stock: number | null
   /** the goods is off the shelf */
   offShelf: boolean
+  /** pieces sold before the demo started */
+  sold: number
 }
 
 /** The default product's price of a goods item, in cents. */
@@ -68,6 +70,7 @@ export function demoOffers(now = Date.now()): DemoOffer[] {
       // The limited offer has sold out.
       stock: o.id === 22 ? 0 : null,
       offShelf: false,
+      sold: ({ 21: 3, 22: 200, 23: 0, 24: 96 } as Record<number, number>)[o.id] ?? 0,
     }
   })
   const offer = (id: number, kind: 3 | 4, goodsId: number, name: string, discount: number, hours: number, extra: Partial<DemoOffer> = {}): DemoOffer => ({
@@ -81,13 +84,17 @@ export function demoOffers(now = Date.now()): DemoOffer[] {
     limit: 5,
     stock: null,
     offShelf: false,
+    sold: 0,
     ...extra,
   })
   return [
     ...seckill,
     offer(25, 4, 5, '限时秒杀 · 香薰蜡烛', 3000, 10, { offShelf: true }),
-    offer(41, 3, 1, '花茶团购 · 三人成团价', 1000, 3 * 24 + 2),
-    offer(42, 3, 3, '礼盒团购 · 节日专享', 5000, 30, { limit: 2 }),
+    offer(41, 3, 1, '花茶团购 · 三人成团价', 1000, 3 * 24 + 2, { sold: 36 }),
+    offer(42, 3, 3, '礼盒团购 · 节日专享', 5000, 30, { limit: 2, sold: 12 }),
+    // Enough group purchases for a second page of their list, and a flash sale not yet stocked.
+    ...[2, 4, 6, 7, 8, 9, 10, 11, 12, 13].map((goodsId, i) => offer(43 + i, 3, goodsId, '团购 · 好物拼着买', 500 + 100 * i, 48 + i, { sold: 5 * i })),
+    offer(26, 4, 4, '新品预售 · 玫瑰香皂', 1000, 40, { startsAt: now + untilHour(now, 20), stock: 0 }),
   ]
 }
 

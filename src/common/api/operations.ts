@@ -77,7 +77,16 @@ import type {
   ServiceTicketPage,
 } from './memberLists'
 import type { FormRecord, FormRefusal, SubmitFormRequest, SubmittedForm } from './form'
-import type { GroupInfoRequest, OfferGoods, PinTuanGoods, PinTuanGoodsRequest, PinTuanProductRequest } from './promotions'
+import type {
+  GetGroupRequest,
+  GroupInfoRequest,
+  OfferGoods,
+  OfferListPage,
+  PinTuanGoods,
+  PinTuanGoodsRequest,
+  PinTuanProductRequest,
+  TeamListRow,
+} from './promotions'
 import type { CheckInMonth, SolitaireDetail, SolitairePage } from './solitaire'
 import type {
   LadingRecord,
@@ -257,7 +266,8 @@ export const operations = {
   subscribeMessageList: op<void, SubscriptionRow[]>(),
   // promotions
   getOrderPinTuanTeamInfo: op<{ orderId: string | number } | { teamId: string | number }, PinTuanTeam>(),
-  getGroup: paged(),
+  /** One page of the group purchases or flash sales of a status. */
+  getGroup: op<GetGroupRequest, OfferListPage>(),
   /** A chain with its products and buyers; each product's `nums` is what the member's line holds. */
   getSolitaireDetail: op<{ id: Id }, SolitaireDetail>(),
   /** The chains on offer, newest first. */
@@ -270,7 +280,8 @@ export const operations = {
   groupInfo: op<GroupInfoRequest, OfferGoods | [] | '' | null>(),
   /** A goods item under its team-buying rule; empty data when there is none. */
   pinTuanGoodsInfo: op<PinTuanGoodsRequest, PinTuanGoods | [] | '' | null>(),
-  pinTuanList: loose(),
+  /** Every goods item on team buying, all at once. */
+  pinTuanList: op<Record<string, never>, TeamListRow[]>(),
   pinTuanProductInfo: op<PinTuanProductRequest, Product>(),
   /** Takes one line out of the member's cart. */
   removeCart: op<{ id: string | number }, unknown>(),

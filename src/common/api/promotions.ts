@@ -76,3 +76,47 @@ export interface PinTuanProductRequest {
   type: 'pinTuan'
   token?: string
 }
+
+/** A row of `getGroup`: a goods item under a group-purchase or flash-sale offer. */
+export interface OfferListRow {
+  /** goods id */
+  id?: Id
+  /** the offer's id */
+  groupId?: Id
+  image?: string
+  name?: string
+  brief?: string
+  /** pieces sold under the offer */
+  buyPromotionCount?: number | string
+  /** pieces still on offer */
+  stock?: number | string
+  price?: number | string
+  mktprice?: number | string
+}
+
+export interface GetGroupRequest {
+  page: number
+  limit: number
+  /** 3 group purchase, 4 flash sale */
+  type: 3 | 4
+  /** 1 running, 0 not started, 2 ended */
+  status: 0 | 1 | 2
+}
+
+export interface OfferListPage {
+  goods: OfferListRow[]
+  totalPages: number
+}
+
+/** A row of the team-buying list as the back end answers it. */
+export interface TeamListRow {
+  id?: Id
+  name?: string
+  brief?: string
+  image?: string
+  price?: number | string
+  pinTuanPrice?: number | string
+  buyPinTuanCount?: number | string
+  pinTuanRule?: { id?: Id; peopleNumber?: number | string; discountAmount?: number | string } | null
+  [key: string]: unknown
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, stored, waitForRequest, type Harness } from './harness'
+import { scrollUntil, startHarness, stored, waitForRequest, type Harness } from './harness'
 import { cartTabLines, findLines } from '../demo-shop/data/cart'
 
 let h: Harness
@@ -58,7 +58,9 @@ describe('goods details', () => {
   it('takes a visitor from a home goods card through a choice, the login, the cart and buying at once', async () => {
     const page = await h.open('/wap/')
     await closeAdvert(page)
-    await page.locator('.goods-card', { hasText: '玫瑰纯露 补水保湿喷雾' }).first().click()
+    // The goods lie below the first screen: they draw as the shopper scrolls to them.
+    const home = page.locator('.page-host[data-route="/pages/index/default/default"]')
+    await (await scrollUntil(home, home.locator('.goods-card', { hasText: '玫瑰纯露 补水保湿喷雾' }))).click()
     await expect.poll(() => path(page)).toBe('/wap' + detailRoute)
     await expect.poll(() => details(page).locator('.price-band__amount').innerText()).toBe('49.00~169.00')
     await expect.poll(() => details(page).locator('.goods-album video').count()).toBe(1)

@@ -120,15 +120,28 @@ export async function stored(page: Page, key: string): Promise<unknown> {
  * come near.
  */
 export async function readWholePage(host: Locator): Promise<void> {
-  for (;;) {
-    const index = await host.locator('.orvane-page__item[data-pending]').evaluateAll((els) => els[0]?.getAttribute('data-index') ?? null)
-    if (index === null) return
-    const item = host.locator(`.orvane-page__item[data-index="${index}"]`).first()
-    await item.scrollIntoViewIfNeeded()
-    const end = Date.now() + 15000
-    while ((await item.getAttribute('data-pending')) !== null) {
-      if (Date.now() > end) throw new Error(`the widget ${index} did not draw once scrolled to`)
-      await new Promise((r) => setTimeout(r, 50))
-    }
+  while (await drawNextWidget(host));
+}
+
+/** Scrolls down the designer page of `host` as a shopper looking for `target` does, until it is there. */
+export async function scrollUntil(host: Locator, target: Locator): Promise<Locator> {
+  while (!(await target.count())) {
+    if (!(await drawNextWidget(host))) throw new Error('the whole page has drawn without the target')
   }
+  await target.first().scrollIntoViewIfNeeded()
+  return target.first()
+}
+
+/** Scrolls to the first widget still waiting and waits for it to draw; false when none waits. */
+async function drawNextWidget(host: Locator): Promise<boolean> {
+  const index = await host.locator('.orvane-page__item[data-pending]').evaluateAll((els) => els[0]?.getAttribute('data-index') ?? null)
+  if (index === null) return false
+  const item = host.locator(`.orvane-page__item[data-index="${index}"]`).first()
+  await item.scrollIntoViewIfNeeded()
+  const end = Date.now() + 15000
+  while ((await item.getAttribute('data-pending')) !== null) {
+    if (Date.now() > end) throw new Error(`the widget ${index} did not draw once scrolled to`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  return true
 }

@@ -65,6 +65,7 @@ describe('merchant centre', () => {
     const cards = centre.locator('.merchant-order')
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10)
     expect(await cards.first().locator('.merchant-order__number').textContent()).toBe(`编号：${all[0].orderId}`)
+    await page.screenshot({ path: 'test-results/merchant-centre.png' })
 
     await toBottom(page)
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(all.length)
@@ -95,11 +96,13 @@ describe('merchant centre', () => {
     expect(await bodies('getOrderPageByMerchantSearch')).toEqual([{ keyword: '13911110001', page: 1, limit: 10 }])
     const numbers = (await search.locator('.merchant-order__number').allTextContents()).map((t) => t.replace('编号：', ''))
     expect(new Set(numbers.map((n) => findOrder(h.shop.state, n)!.storeId))).toEqual(new Set([1, 2]))
+    await page.screenshot({ path: 'test-results/merchant-search.png' })
 
     await page.goBack()
     await centre.locator('.merchant__name').click()
     const picker = screen(page, routes.picker)
     await picker.getByText('Quillane苏州观前街店').click()
+    await page.screenshot({ path: 'test-results/merchant-stores.png' })
     await picker.getByRole('button', { name: '确认' }).click()
     const second = screen(page, routes.centre)
     await second.getByText('江苏省苏州市姑苏区观前街58号').waitFor({ timeout: 15000 })
@@ -112,6 +115,7 @@ describe('merchant centre', () => {
   it('shows a member who is no staff the refusal', async () => {
     const page = await openAs(demoMember(), routes.centre)
     await screen(page, routes.centre).locator('.van-empty').getByText('您不是门店店员，无权操作').waitFor({ timeout: 15000 })
+    await page.screenshot({ path: 'test-results/merchant-refused.png' })
   })
 })
 
@@ -132,6 +136,7 @@ describe('verification', () => {
     await verify.getByText(`订单号：${order.orderId}`).waitFor({ timeout: 15000 })
     await verify.getByRole('button', { name: '请选择待核销订单' }).waitFor()
     await verify.locator('.lading-card .van-checkbox').click()
+    await page.screenshot({ path: 'test-results/merchant-lading.png' })
     await verify.getByRole('button', { name: '确认核销' }).dblclick()
     await verify.getByText('已提货').waitFor({ timeout: 15000 })
     expect(await bodies('ladingOperating')).toEqual([{ ids: [code] }])
@@ -151,6 +156,7 @@ describe('verification', () => {
     await verify.getByText('搜索', { exact: true }).click()
     await verify.locator('.ticket-card__head').getByText('正常').waitFor({ timeout: 15000 })
     await verify.locator('.ticket-card .van-checkbox').click()
+    await page.screenshot({ path: 'test-results/merchant-ticket.png' })
     await verify.getByRole('button', { name: '确认核销' }).dblclick()
     await verify.locator('.ticket-card__head').getByText('已核销').waitFor({ timeout: 15000 })
     expect(await bodies('serviceVerification')).toEqual([{ codes: [t.redeemCode] }])
@@ -162,6 +168,7 @@ describe('verification', () => {
     const logs = screen(page, routes.ticketLogs)
     const first = logs.locator('.ticket-log').first()
     await first.getByText(`核销码：${t.redeemCode}`).waitFor({ timeout: 15000 })
+    await page.screenshot({ path: 'test-results/merchant-ticket-logs.png' })
     await first.getByRole('button', { name: '删除' }).click()
     await page.getByText('删除核验单后将无法找回！').waitFor()
     await page.getByRole('button', { name: '确定' }).click()

@@ -118,10 +118,6 @@ type Op<P, D> = [params: P, data: D]
 
 /** An entry of the table: its type arguments are the operation's parameter record and answer data. */
 const op = <P, D>() => true as unknown as Op<P, D>
-/** An operation whose records are typed with the screens that use it. */
-const loose = () => op<Record<string, unknown> | void, any>()
-/** A paged list whose rows are typed with the screens that use it. */
-const paged = () => op<PageQuery, any>()
 
 /** Every operation of the back end, once: its name, what it takes and what it answers. */
 export const operations = {

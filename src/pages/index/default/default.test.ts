@@ -19,6 +19,8 @@ let rt: StandIns
 let opened: VueWrapper[] = []
 beforeAll(async () => {
   await Promise.all(Object.values(import.meta.glob('@/components/orvanePage/widgets/*.vue')).map((load) => load()))
+  // The chat unit loads once the first screen is complete; loaded here, a busy machine cannot delay it past the checks.
+  await import('@/components/kestrix_kefu')
 })
 let logged: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -129,9 +131,10 @@ describe('home tab refresh', () => {
     ])
     expect(be.sent('userInfo')).toEqual([])
     expect(useStore().hasLogin).toBe(true)
-    const chat = rt.of('request').map((a) => (a[0] as HttpRequest).url).filter((u) => u.includes('/kefu/'))
-    expect(chat).toHaveLength(1)
-    expect(logged).toHaveBeenCalledWith('chat login failed:', expect.stringContaining('unreachable'))
+    const chat = () => rt.of('request').map((a) => (a[0] as HttpRequest).url).filter((u) => u.includes('/kefu/'))
+    // The login waits for the browser to be idle after the first screen.
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('chat login failed:', expect.stringContaining('unreachable')))
+    expect(chat()).toHaveLength(1)
     // A later show refreshes again, without a second chat login.
     fire(usePageStack().top()!, 'show')
     await settle()

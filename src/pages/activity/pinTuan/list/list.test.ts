@@ -58,10 +58,10 @@ describe('team-buying list', () => {
     expect(be.sent('pinTuanList')).toEqual([{}])
     expect(host.find('.pin-tuan-list__head').text()).toBe('爆款推荐省钱省心限时拼')
     expect(cards(host).map((c) => c.find('.team-card__top').exists() && c.find('.team-card__top').text())).toEqual(['TOP1', 'TOP2', 'TOP3', false, false])
-    expect(cards(host).map((c) => c.find('.team-card__price').text())).toEqual(['￥49.00', '￥0.00', '￥54.00', '￥59.00', '￥49.00'])
+    expect(cards(host).map((c) => c.find('.offer-card__price').text())).toEqual(['￥49.00', '￥0.00', '￥54.00', '￥59.00', '￥49.00'])
     expect(cards(host).map((c) => c.find('.team-card__size').text())).toEqual(['3人团', '3人团', '0人团', '0人团', '3人团'])
     expect(cards(host)[3].find('.team-card__sold').text()).toBe('已拼0件')
-    expect(cards(host)[0].find('.team-card__own').text()).toBe('￥59.00')
+    expect(cards(host)[0].find('.offer-card__market').text()).toBe('￥59.00')
 
     await cards(host)[1].find('.team-card__button').trigger('click')
     await settle()

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { putLine } from '../demo-shop/data/cart'
+import { shopConfig } from '../demo-shop/data/config'
 import { startHarness, waitForRequest, type Harness } from './harness'
 
 let h: Harness
@@ -38,6 +39,7 @@ describe('category tab and goods list', () => {
     expect((await waitForRequest(h, 'advert')).map((r) => r.body)).toContainEqual({ codes: 'TplIndexBanner1' })
     await category(page).locator('.category-menu__item', { hasText: '美妆个护' }).click()
     await expect.poll(() => category(page).locator('.category-menu__title').innerText()).toBe('美妆个护')
+    await page.screenshot({ path: 'test-results/category-layout-3.png' })
     await category(page).locator('.category-menu__item', { hasText: '花茶食品' }).click()
     await category(page).locator('.category-menu__child', { hasText: '玫瑰花茶' }).click()
 
@@ -91,6 +93,21 @@ describe('category tab and goods list', () => {
     await expect.poll(() => path(page)).toBe('/wap/pages/index/cart/cart')
     await expect.poll(() => cart(page).locator('.cart-line__name').allInnerTexts()).toEqual(['玫瑰普洱 小沱茶 200g'])
     expect(h.outside).toEqual([])
+  })
+
+  it.each([
+    [1, '.category-one__item'],
+    [2, '.category-grid__item'],
+  ])('the back office\'s layout %i draws the top categories, and a tap opens the list of one', async (cateStyle, item) => {
+    await h.script('shopConfigV2', { status: true, msg: '', data: { ...shopConfig(h.shop.url), cateStyle } })
+    const page = await h.open('/wap/pages/category/index/index')
+    await expect.poll(() => category(page).locator(item).allInnerTexts()).toEqual(['花茶食品', '美妆个护', '礼盒家居'])
+    expect(await category(page).locator('.category-menu').count()).toBe(0)
+    await page.screenshot({ path: `test-results/category-layout-${cateStyle}.png` })
+    await category(page).locator(item, { hasText: '美妆个护' }).click()
+    await expect.poll(() => list(page).locator('.van-nav-bar__title').innerText()).toBe('美妆个护')
+    expect(new URL(page.url()).searchParams.get('id')).toBe('20')
+    await expect.poll(async () => (await goodsLists()).map((b) => b.where)).toEqual([{ catId: '20' }])
   })
 
   it('searches "玫瑰&茶" from the category tab: the goods list asks for it whole and shows its empty state', async () => {

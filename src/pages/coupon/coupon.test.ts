@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { installStandIns, type StandIns } from '@/runtime/testing'
@@ -7,6 +7,7 @@ import type { CouponOffer } from '@/common/api'
 import { fakeBackend } from '@/test/backend'
 import { openScreens, settle } from '@/test/pages'
 import { routes } from '@/manifest'
+import { useStore } from '@/common/store'
 import Coupon from './coupon.vue'
 
 let rt: StandIns
@@ -136,5 +137,20 @@ describe('coupon centre', () => {
     await host().find('.coupon-centre__browse').trigger('click')
     await settle()
     expect(usePageStack().top()!.route).toBe(routes.category)
+  })
+})
+
+describe('coupon centre login dialog', () => {
+  beforeAll(async () => {
+    await import('@/components/orvaneLoginModal/LoginSteps.vue')
+  })
+
+  it('the screen carries the login dialog, which opens when a login is asked for', async () => {
+    await openCentre(page([offer(1)]))
+    expect(host().find('.orvane-login').exists()).toBe(false)
+    useStore().commit('showLoginTip', true)
+    await settle()
+    expect(host().find('.orvane-login-modal').isVisible()).toBe(true)
+    expect(host().text()).toContain('欢迎登录')
   })
 })

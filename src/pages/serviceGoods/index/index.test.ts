@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { installStandIns, type StandIns } from '@/runtime/testing'
@@ -7,6 +7,7 @@ import type { ServiceInfo } from '@/common/api'
 import { fakeBackend } from '@/test/backend'
 import { openScreens, settle } from '@/test/pages'
 import { routes } from '@/manifest'
+import { useStore } from '@/common/store'
 import ServiceList from './index.vue'
 
 let rt: StandIns
@@ -132,5 +133,20 @@ describe('service goods list', () => {
     expect(host().find('.van-empty__description').text()).toBe('暂无服务列表')
     expect(host().find('.van-empty img').attributes('src')).toBe('/wap/static/images/empty/history.png')
     expect(footer().exists()).toBe(false)
+  })
+})
+
+describe('service list login dialog', () => {
+  beforeAll(async () => {
+    await import('@/components/orvaneLoginModal/LoginSteps.vue')
+  })
+
+  it('the screen carries the login dialog, which opens when a login is asked for', async () => {
+    await openList()
+    expect(host().find('.orvane-login').exists()).toBe(false)
+    useStore().commit('showLoginTip', true)
+    await settle()
+    expect(host().find('.orvane-login-modal').isVisible()).toBe(true)
+    expect(host().text()).toContain('欢迎登录')
   })
 })

@@ -10,10 +10,11 @@ import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vu
 import { buildUrl, getShareProviders, navigateBack, navigateTo, onHide, onShow, onUnload, openEnterpriseChat, showModal, showToast } from '@/runtime'
 import { routes } from '@/manifest'
 import { api } from './api'
-import { isSuccess, type ApiAnswer, type RecommendGoods } from './api/types'
-import type { CommentItem, GoodsInfo, GoodsParam, Id, MarkedProduct, Product, ServiceDescription } from './api/catalogue'
+import { isSuccess, type ApiAnswer } from './api/types'
+import type { GoodsInfo, Id, MarkedProduct, Product } from './api/catalogue'
 import { storedToken } from './db'
-import { albumOf, shuffled, withImages, type AlbumEntry } from './goods'
+import { albumOf, type AlbumEntry } from './goods'
+import { useGoodsBlocks } from './goodsBlocks'
 import { isLoggedIn, requireLogin } from './login'
 import { isOffShelf, offerRecordOf } from './offers'
 import { useProductChoice } from './productChoice'
@@ -69,10 +70,6 @@ export function useOfferFrame<G extends GoodsInfo>(opts: OfferFrameOptions<G>) {
   const goodsInfo = ref<G | null>(null)
   const album = ref<AlbumEntry[]>([])
   const product = ref<MarkedProduct | null>(null)
-  const goodsParams = ref<GoodsParam[]>([])
-  const goodsComments = ref<CommentItem[]>([])
-  const shopRecommendData = ref<RecommendGoods[]>([])
-  const otherRecommendData = ref<RecommendGoods[]>([])
   const buyNum = ref(1)
   const isfav = ref(false)
   const bottomModal = ref(false)
@@ -80,8 +77,9 @@ export function useOfferFrame<G extends GoodsInfo>(opts: OfferFrameOptions<G>) {
   const modalType = ref<OfferModal | ''>('')
   const submitStatus = ref(false)
   const shareBox = ref(false)
-  const serviceDescription = ref<ServiceDescription>({ commonQuestion: [], delivery: [], service: [] })
   let collecting = false
+  const blocks = useGoodsBlocks(goodsId, { leave, commentsMax: 5 })
+  const { serviceDescription, goodsParams, goodsComments, shopRecommendData, otherRecommendData, loadServiceDescription, loadParams, loadComments, loadRecommend } = blocks
 
   const { spec, loadingProduct, changeSpes } = useProductChoice({
     product,
@@ -130,37 +128,6 @@ export function useOfferFrame<G extends GoodsInfo>(opts: OfferFrameOptions<G>) {
     buyNum.value = startQuantity(product.value)
     opts.onOffer?.(data, product.value)
     if (isLoggedIn()) void api.addGoodsBrowsing({ id: data.id })
-  }
-
-  async function loadServiceDescription() {
-    const answer = await api.getServiceDescription()
-    if (!isSuccess(answer)) return void leave(answer.msg)
-    const d = answer.data ?? {}
-    serviceDescription.value = {
-      commonQuestion: Array.isArray(d.commonQuestion) ? d.commonQuestion : [],
-      delivery: Array.isArray(d.delivery) ? d.delivery : [],
-      service: Array.isArray(d.service) ? d.service : [],
-    }
-  }
-
-  async function loadParams() {
-    const answer = await api.goodsParams({ id: goodsId.value })
-    if (isSuccess(answer) && Array.isArray(answer.data)) goodsParams.value = answer.data
-  }
-
-  async function loadComments() {
-    const answer = await api.goodsComment({ page: 1, limit: 5, id: goodsId.value })
-    if (!isSuccess(answer)) return void showToast({ title: answer.msg })
-    const rows = Array.isArray(answer.data?.list) ? answer.data.list : []
-    goodsComments.value = [...goodsComments.value, ...rows.map(withImages)].slice(0, 5)
-  }
-
-  async function loadRecommend(shopPicks: boolean) {
-    const answer = await api.getGoodsRecommendList(shopPicks ? { id: 10, data: true } : { id: 10 })
-    if (!isSuccess(answer)) return void showToast({ title: answer.msg })
-    const rows = shuffled(Array.isArray(answer.data) ? answer.data : [])
-    if (shopPicks) shopRecommendData.value = rows
-    else otherRecommendData.value = rows
   }
 
   function openModal(kind: OfferModal, title: string) {

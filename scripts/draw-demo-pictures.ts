@@ -1,12 +1,10 @@
 // Draws the demo shop's PNG pictures (those the app asks for by a fixed .png name) from SVG.
 // Run once with `npx tsx scripts/draw-demo-pictures.ts`; the PNGs are committed.
 
-import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { drawPictures, withDrawingPage, type Picture } from './svg-pictures'
 
-const pictures: Record<string, { w: number; h: number; svg: string }> = {
+const pictures: Record<string, Picture> = {
   'HBBJ.png': {
     w: 710,
     h: 924,
@@ -24,13 +22,4 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
   },
 }
 
-const out = join(import.meta.dirname, '../demo-shop/static')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage()
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  writeFileSync(join(out, file), await page.locator('svg').screenshot({ omitBackground: true }))
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../demo-shop/static')))

@@ -1,14 +1,10 @@
 // Draws the pictures of the map and reward screens from SVG: the map marker, the stores' empty state
 // and the two reward cards. Run once with `npx tsx scripts/draw-map-pictures.ts`; the files are committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import QRCode from 'qrcode'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { drawPictures, svg, withDrawingPage, type Picture } from './svg-pictures'
 
-const svg = (w: number, h: number, body: string, view = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`
 const font = 'font-family="Noto Sans CJK SC, sans-serif"'
 
 /** A reward card: a coloured head with its title, a scannable code and a line under it. */
@@ -28,7 +24,7 @@ async function rewardCard(colour: string, title: string, note: string, code: str
   )
 }
 
-const pictures: Record<string, { w: number; h: number; svg: string; type?: 'jpeg' }> = {
+const pictures: Record<string, Picture> = {
   // Shown at 15 × 23; drawn at three times that for sharp screens. Its tip is the foot's centre.
   'map/location.png': {
     w: 45,
@@ -47,15 +43,4 @@ const pictures: Record<string, { w: number; h: number; svg: string; type?: 'jpeg
   'reward/zfb.jpg': { w: 750, h: 900, type: 'jpeg', svg: await rewardCard('#1677ff', '支付宝打赏', '打开支付宝扫一扫，感谢支持', 'Quillane直营商城 支付宝打赏') },
 }
 
-const out = join(import.meta.dirname, '../src/static/images')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  const shot = p.type === 'jpeg' ? await page.locator('body > svg').screenshot({ type: 'jpeg', quality: 88 }) : await page.locator('body > svg').screenshot({ omitBackground: true })
-  mkdirSync(dirname(join(out, file)), { recursive: true })
-  writeFileSync(join(out, file), shot)
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../src/static/images')))

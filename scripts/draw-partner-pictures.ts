@@ -2,16 +2,12 @@
 // header, the panel's menu icons and the keep-store hint of the messenger's browser.
 // Run once with `npx tsx scripts/draw-partner-pictures.ts`; the files are committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { join } from 'node:path'
+import { drawPictures, svg, withDrawingPage, type Picture } from './svg-pictures'
 
 const red = '#e54d42'
 const blue = '#1989fa'
 const font = 'font-family="Noto Sans CJK SC, sans-serif"'
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /** A state picture: a document card with a round badge, on a pale band. */
 const statePicture = (band: string, badge: string, mark: string) =>
@@ -29,7 +25,7 @@ const cross = `<path d="M458 248 L502 292 M502 248 L458 292" stroke="#fff" strok
 const icon = (colour: string, glyph: string) =>
   svg(72, 72, `<rect width="72" height="72" rx="18" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`)
 
-const pictures: Record<string, { w: number; h: number; svg: string; type?: 'jpeg' }> = {
+const pictures: Record<string, Picture> = {
   'common/real_name.png': { w: 750, h: 360, svg: statePicture('#fff4f3', '#07c160', tick) },
   'common/non_real_name.png': { w: 750, h: 360, svg: statePicture('#f4f5f7', '#b2b5bb', cross) },
   'agent/applyBg.jpg': {
@@ -65,16 +61,4 @@ const pictures: Record<string, { w: number; h: number; svg: string; type?: 'jpeg
   },
 }
 
-const out = join(import.meta.dirname, '../src/static/images')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  const el = page.locator('body > svg')
-  const shot = p.type === 'jpeg' ? await el.screenshot({ type: 'jpeg', quality: 88 }) : await el.screenshot({ omitBackground: true })
-  mkdirSync(dirname(join(out, file)), { recursive: true })
-  writeFileSync(join(out, file), shot)
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../src/static/images')))

@@ -2,16 +2,15 @@
 // and the loading spinner into an animated GIF (frames drawn in Chromium, encoded here).
 // Run once with `npx tsx scripts/draw-payment-pictures.ts`; the files are committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium'
+import { drawPictures, svg, type Picture } from './svg-pictures'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const method = (color: string, glyph: string) => svg(68, 68, `<rect x="2" y="2" width="64" height="64" rx="16" fill="${color}"/>${glyph}`)
 
-const pictures: Record<string, { w: number; h: number; svg: string }> = {
+const pictures: Record<string, Picture> = {
   // A coin marked with the yuan sign.
   'payments/alipay.png': {
     w: 68,
@@ -160,14 +159,7 @@ function encodeGif(w: number, h: number, palette: number[][], frames: Uint8Array
 const out = join(import.meta.dirname, '../src/static/images')
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  mkdirSync(dirname(join(out, file)), { recursive: true })
-  writeFileSync(join(out, file), png)
-  console.log('drew', file)
-}
+await drawPictures(page, pictures, out)
 
 // Every colour of the spinner lies between the background and the ink: 128 steps of that blend.
 const palette = Array.from({ length: 128 }, (_, i) => spinner.background.map((b, c) => Math.round(b + ((spinner.ink[c] - b) * i) / 127)))

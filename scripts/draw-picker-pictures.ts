@@ -1,16 +1,12 @@
 // Draws the address map picker's pictures from SVG: the centre pin and the "my position" mark.
 // Run once with `npx tsx scripts/draw-picker-pictures.ts`; the files are committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { join } from 'node:path'
+import { drawPictures, svg, withDrawingPage, type Picture } from './svg-pictures'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // Both are drawn at three times the size they are shown at, for sharp screens.
-const pictures: Record<string, { w: number; h: number; svg: string }> = {
+const pictures: Record<string, Picture> = {
   // Shown at 30 × 30; the tip is the middle of its foot, which the screen puts on the map's centre.
   'map/positionIcon.png': {
     w: 90,
@@ -29,15 +25,4 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
   },
 }
 
-const out = join(import.meta.dirname, '../src/static/images')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  const shot = await page.locator('body > svg').screenshot({ omitBackground: true })
-  mkdirSync(dirname(join(out, file)), { recursive: true })
-  writeFileSync(join(out, file), shot)
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../src/static/images')))

@@ -1,10 +1,8 @@
 // Draws the app's own pictures (tab icons, logo, placeholders) from SVG into PNG files.
 // Run once with `npx tsx scripts/draw-pictures.ts`; the PNGs are committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { join } from 'node:path'
+import { drawPictures, svg, withDrawingPage, type Picture } from './svg-pictures'
 
 const grey = '#999999'
 const red = '#e54d42'
@@ -25,10 +23,8 @@ const icons: Record<string, (c: string) => string> = {
     <path d="M11 56 C11 42 21 36 32 36 C43 36 53 42 53 56" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round"/>`,
 }
 
-const svg = (w: number, h: number, body: string, view = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`
 
-const pictures: Record<string, { w: number; h: number; svg: string }> = {}
+const pictures: Record<string, Picture> = {}
 for (const [name, draw] of Object.entries(icons)) {
   pictures[`indexMenus/${name}.png`] = { w: 64, h: 64, svg: svg(64, 64, draw(grey), '0 0 64 64') }
   pictures[`indexMenus/${name}_1.png`] = { w: 64, h: 64, svg: svg(64, 64, draw(red), '0 0 64 64') }
@@ -101,15 +97,4 @@ pictures['empty/cart.png'] = {
 const only = process.argv.slice(2)
 for (const name of Object.keys(pictures)) if (only.length && !only.includes(name)) delete pictures[name]
 
-const out = join(import.meta.dirname, '../src/static/images')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  mkdirSync(dirname(join(out, file)), { recursive: true })
-  writeFileSync(join(out, file), png)
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../src/static/images')))

@@ -1,10 +1,8 @@
 // Draws the rankings' medals of the first three places (gold, silver, bronze) from SVG.
 // Run once with `npx tsx scripts/draw-ranking-pictures.ts`; the files are committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { drawPictures, withDrawingPage, type Picture } from './svg-pictures'
 
 const font = 'font-family="Noto Sans CJK SC, sans-serif"'
 
@@ -17,19 +15,10 @@ const medal = (place: number, light: string, dark: string) =>
     <text x="48" y="70" font-size="28" font-weight="700" text-anchor="middle" fill="#ffffff" ${font}>${place}</text>
   </svg>`
 
-const pictures: Record<string, string> = {
-  'distribution/01.png': medal(1, '#f5b82e', '#d9951a'),
-  'distribution/02.png': medal(2, '#b8c0cc', '#939cab'),
-  'distribution/03.png': medal(3, '#d99a6c', '#b5774a'),
+const pictures: Record<string, Picture> = {
+  'distribution/01.png': { w: 96, h: 96, svg: medal(1, '#f5b82e', '#d9951a') },
+  'distribution/02.png': { w: 96, h: 96, svg: medal(2, '#b8c0cc', '#939cab') },
+  'distribution/03.png': { w: 96, h: 96, svg: medal(3, '#d99a6c', '#b5774a') },
 }
 
-const out = join(import.meta.dirname, '../src/static/images')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 96, height: 96 } })
-mkdirSync(join(out, 'distribution'), { recursive: true })
-for (const [file, svg] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  writeFileSync(join(out, file), await page.locator('body > svg').screenshot({ omitBackground: true }))
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../src/static/images')))

@@ -1,15 +1,11 @@
 // Draws the wallet's generic bank card picture from SVG into a PNG file.
 // Run once with `npx tsx scripts/draw-wallet-pictures.ts`; the PNG is committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { join } from 'node:path'
+import { drawPictures, svg, withDrawingPage, type Picture } from './svg-pictures'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
-const pictures: Record<string, { w: number; h: number; svg: string }> = {
+const pictures: Record<string, Picture> = {
   // Any bank card: a plain card with a chip and a stripe of digits, no bank's mark.
   'common/yl.png': {
     w: 120,
@@ -22,15 +18,4 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
   },
 }
 
-const out = join(import.meta.dirname, '../src/static/images')
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, p] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  mkdirSync(dirname(join(out, file)), { recursive: true })
-  writeFileSync(join(out, file), png)
-  console.log('drew', file)
-}
-await browser.close()
+await withDrawingPage((page) => drawPictures(page, pictures, join(import.meta.dirname, '../src/static/images')))

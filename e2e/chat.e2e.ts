@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForRequest, type Harness } from './harness'
+import { closeAdvert, startHarness, waitForRequest, type Harness } from './harness'
 
 type Any = Record<string, any>
 
@@ -34,8 +34,7 @@ const path = (p: Page) => new URL(p.url()).pathname
 
 async function openFromMemberTab() {
   page = await h.open('/wap/')
-  await expect.poll(() => page!.locator('.orvane-adpop__close').isVisible()).toBe(true)
-  await page.locator('.orvane-adpop__close').click()
+  await closeAdvert(page)
   await page.locator('.orvane-tab-bar__item', { hasText: '我的' }).click()
   await page.getByText('联系客服').click()
   await expect.poll(() => path(page!)).toBe('/wap' + chatRoute)

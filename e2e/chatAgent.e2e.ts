@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, stored, type Harness } from './harness'
+import { closeAdvert, startHarness, stored, type Harness } from './harness'
 import { demoAgentPassword } from '../demo-shop/kefu'
 
 type Any = Record<string, any>
@@ -36,8 +36,7 @@ async function open(path: string, storage?: Record<string, unknown>) {
 
 async function visitorChat() {
   const p = await open('/wap/')
-  await expect.poll(() => p.locator('.orvane-adpop__close').isVisible()).toBe(true)
-  await p.locator('.orvane-adpop__close').click()
+  await closeAdvert(p)
   await p.locator('.orvane-tab-bar__item', { hasText: '我的' }).click()
   await p.getByText('联系客服').click()
   return p

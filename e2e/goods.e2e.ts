@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { scrollUntil, startHarness, stored, waitForRequest, type Harness } from './harness'
+import { closeAdvert, scrollUntil, startHarness, stored, toBottom, waitForRequest, type Harness } from './harness'
 import { cartTabLines, findLines } from '../demo-shop/data/cart'
 
 let h: Harness
@@ -14,22 +14,6 @@ const comments = (page: Page) => page.locator('.page-host[data-route="/pages/goo
 const popup = (page: Page) => details(page).locator('.goods-details__modal')
 const path = (page: Page) => new URL(page.url()).pathname
 const bodies = async (op: string) => (await h.requests(op)).map((r) => r.body)
-
-/** Scrolls as a shopper does: down to just above the bottom, then to the bottom, each step seen by the screen. */
-async function toBottom(page: Page) {
-  for (const before of [300, 0]) {
-    await page.evaluate(async (above) => {
-      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - above)
-      // Scroll events are sent with the next frame.
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    }, before)
-  }
-}
-
-async function closeAdvert(page: Page) {
-  await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
-  await page.locator('.orvane-adpop__close').click()
-}
 
 async function openPopup(page: Page, button: '购物车' | '立即购买') {
   await details(page).locator('.van-action-bar-button', { hasText: button }).click()

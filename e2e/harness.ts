@@ -145,3 +145,21 @@ async function drawNextWidget(host: Locator): Promise<boolean> {
   }
   return true
 }
+
+/** Scrolls as a shopper does: down to just above the bottom, then to the bottom, each step seen by the screen. */
+export async function toBottom(page: Page): Promise<void> {
+  for (const before of [300, 0]) {
+    await page.evaluate(async (above) => {
+      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - above)
+      // Scroll events are sent with the next frame.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    }, before)
+  }
+}
+
+/** Closes the home tab's advert pop-up once it shows. */
+export async function closeAdvert(page: Page): Promise<void> {
+  const close = page.locator('.orvane-adpop__close')
+  await close.waitFor({ state: 'visible', timeout: 15000 })
+  await close.click()
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, stored, waitForRequest, type Harness } from './harness'
+import { closeAdvert, startHarness, stored, waitForRequest, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => (h = await startHarness()))
@@ -10,11 +10,6 @@ beforeEach(async () => h.reset())
 const home = (page: Page) => page.locator('.page-host[data-route="/pages/index/default/default"]')
 const sms = (page: Page) => page.locator('.page-host[data-route="/pages/login/loginBySMS/loginBySMS"]')
 const path = (page: Page) => new URL(page.url()).pathname
-
-async function closeAdvert(page: Page) {
-  await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
-  await page.locator('.orvane-adpop__close').click()
-}
 
 async function logInBySms(page: Page, mobile: string) {
   await page.locator('.orvane-tab-bar__item', { hasText: '我的' }).click()

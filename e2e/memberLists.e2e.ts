@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { startHarness, waitForRequest, type Harness } from './harness'
+import { startHarness, toBottom, waitForRequest, type Harness } from './harness'
 import { boughtServicesOf } from '../demo-shop/data/boughtServices'
 import { favouritesOf } from '../demo-shop/data/favourites'
 
@@ -36,16 +36,6 @@ async function openAs(route: string) {
   const page = await h.open('/wap' + route, { storage: { userToken: token } })
   opened.push(page)
   return page
-}
-
-/** Scrolls as a shopper does: down to just above the bottom, then to the bottom, each step seen by the screen. */
-async function toBottom(page: Page) {
-  for (const before of [300, 0]) {
-    await page.evaluate(async (above) => {
-      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - above)
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    }, before)
-  }
 }
 
 /** A finger sliding a row to the left, far enough to show its buttons. */

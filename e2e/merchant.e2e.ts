@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForRequest, type Harness } from './harness'
+import { startHarness, toBottom, waitForRequest, type Harness } from './harness'
 import { findOrder, ordersOf } from '../demo-shop/data/orders'
 import { boughtServicesOf, ticketByRedeemCode } from '../demo-shop/data/boughtServices'
 import { storeOrders, sumsOf } from '../demo-shop/data/merchant'
@@ -34,16 +34,6 @@ async function openAs(member: ReturnType<typeof demoMember>, route: string) {
   const page = await h.open('/wap' + route, { storage: { userToken: h.shop.state.issueToken(member) } })
   opened.push(page)
   return page
-}
-
-/** Scrolls as a shopper does: down to just above the bottom, then to the bottom, each step seen by the screen. */
-async function toBottom(page: Page) {
-  for (const before of [300, 0]) {
-    await page.evaluate(async (above) => {
-      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - above)
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    }, before)
-  }
 }
 
 async function choose(page: Page, head: number, title: string) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForRequest, type Harness } from './harness'
+import { closeAdvert, startHarness, waitForRequest, type Harness } from './harness'
 import { findLines } from '../demo-shop/data/cart'
 import { findOrder, findTeam } from '../demo-shop/data/orders'
 
@@ -17,11 +17,6 @@ const screen = (page: Page, route: string) => page.locator(`.page-host[data-rout
 const path = (page: Page) => new URL(page.url()).pathname
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
 const member = () => h.shop.state.memberByMobile('13800138000')!
-
-async function closeAdvert(page: Page) {
-  await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
-  await page.locator('.orvane-adpop__close').click()
-}
 
 async function logInInDialog(page: Page, route: string, mobile: string) {
   const dialog = screen(page, route).locator('.orvane-login-modal')

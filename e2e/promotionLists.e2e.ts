@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, stored, waitForRequest, type Harness } from './harness'
+import { closeAdvert, startHarness, stored, waitForRequest, type Harness } from './harness'
 import { allOrders } from '../demo-shop/data/orders'
 import { shares } from '../demo-shop/ops/share'
 
@@ -22,8 +22,7 @@ const tokenOf = (mobile: string) => h.shop.state.issueToken(h.shop.state.memberB
 describe('flash-sale list', () => {
   it('leads from the home block to the list, where the coming offers are inert and the running ones open their details', async () => {
     const page = await h.open('/wap/')
-    await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
-    await page.locator('.orvane-adpop__close').click()
+    await closeAdvert(page)
     await page.locator('.orvane-flash .orvane-section__title', { hasText: '限时秒杀' }).click()
     await expect.poll(() => path(page)).toBe('/wap' + seckillListRoute)
     await expect.poll(() => page.title()).toBe('限时秒杀')

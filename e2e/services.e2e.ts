@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, waitForRequest, type Harness } from './harness'
+import { closeAdvert, startHarness, toBottom, waitForRequest, type Harness } from './harness'
 import { serviceOrdersOf } from '../demo-shop/data/services'
 
 let h: Harness
@@ -17,16 +17,6 @@ const path = (page: Page) => new URL(page.url()).pathname
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
 const toast = (page: Page) => page.locator('.van-toast')
 
-/** Scrolls as a shopper does: down to just above the bottom, then to the bottom, each step seen by the screen. */
-async function toBottom(page: Page) {
-  for (const before of [300, 0]) {
-    await page.evaluate(async (above) => {
-      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - above)
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    }, before)
-  }
-}
-
 /** A member of their own, so that no red packet waiting for the demo member covers the home tab. */
 function newMember() {
   const member = h.shop.state.addMember({ mobile: '13900139020' })
@@ -37,8 +27,7 @@ describe('service goods', () => {
   it('from the home block through the list and its second page to the details, and buying a package opens the pay screen', async () => {
     const { member, token } = newMember()
     const page = await h.open('/wap/', { storage: { userToken: token } })
-    await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
-    await page.locator('.orvane-adpop__close').click()
+    await closeAdvert(page)
     // The block lies below the first screen: it draws as the shopper scrolls to it.
     await screen(page, homeRoute).locator('.orvane-page__item[data-widget="service"]').scrollIntoViewIfNeeded()
     await screen(page, homeRoute).locator('.orvane-page__item[data-widget="service"] .orvane-section').click()

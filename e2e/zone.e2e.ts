@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, stored, waitForRequest, type Harness } from './harness'
+import { closeAdvert, startHarness, stored, waitForRequest, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => (h = await startHarness()))
@@ -18,8 +18,7 @@ const path = (page: Page) => new URL(page.url()).pathname
 async function openHome() {
   const page = await h.open('/wap/')
   await expect.poll(() => home(page).locator('.orvane-page__item').count()).toBeGreaterThan(15)
-  await expect.poll(() => page.locator('.orvane-adpop__close').isVisible()).toBe(true)
-  await page.locator('.orvane-adpop__close').click()
+  await closeAdvert(page)
   return page
 }
 
